@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const accounts: FakeArea = {
+  name: 'accounts',
+  handlers: {},
+}

@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const alliance: FakeArea = {
+  name: 'alliance',
+  handlers: {},
+}

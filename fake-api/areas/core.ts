@@ -1,0 +1,32 @@
+import type { FakeArea } from '../index'
+import { ok } from '../index'
+import { memberFixtures } from '../fixtures/members'
+import { PACKAGE_PATH, packageBytes, packageSha256 } from '../fixtures/update'
+import { homeContent } from '../fixtures/home'
+
+/** Start-up: the update check and the package it offers; the home content. */
+export const core: FakeArea = {
+  name: 'core',
+  createState: () => ({
+    /** The newest build the server offers; the app's own is 161. */
+    update: {
+      versionCode: 161,
+      isUpdate: 0,
+      updateType: 1,
+      updateInfo: '修复了一些问题',
+      downloadUrl: '',
+      sha256: packageSha256,
+    } as Record<string, unknown>,
+  }),
+  init(api) {
+    api.members.push(...memberFixtures())
+    api.files.set(PACKAGE_PATH, { status: 200, bytes: packageBytes, contentType: 'application/vnd.android.package-archive' })
+  },
+  handlers: {
+    'index.version': (req, ctx) => {
+      const update = ctx.state.update as Record<string, unknown>
+      return ok({ ...update, downloadUrl: update.downloadUrl || `${req.origin}/${PACKAGE_PATH}` })
+    },
+    'index.home': () => ok(homeContent()),
+  },
+}

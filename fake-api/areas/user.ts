@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const user: FakeArea = {
+  name: 'user',
+  handlers: {},
+}

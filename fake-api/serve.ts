@@ -1,0 +1,88 @@
+// The fake operator API over HTTP on 127.0.0.1, for `npm start` and the browser tests.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createFakeApi, type FakeApi, type FaultMode } from './index'
+import { requestOf } from './transport'
+import { parseMultipart } from './multipart'
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-allow-headers': 'storeId, Authorization, content-type',
+  'access-control-max-age': '600',
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+function send(res: ServerResponse, status: number, body: string | Uint8Array, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, { ...CORS, 'content-type': type, 'content-length': Buffer.byteLength(body) })
+  res.end(body)
+}
+
+/** Test control: faults, the request log and resets, under /__control/. */
+async function control(api: FakeApi, path: string, raw: Buffer, res: ServerResponse) {
+  const input = raw.length ? (JSON.parse(raw.toString()) as Record<string, unknown>) : {}
+  if (path === 'fault') api.fault(String(input.key), input.mode as FaultMode, input.times === undefined ? undefined : Number(input.times))
+  else if (path === 'clear-faults') api.clearFaults()
+  else if (path === 'reset') api.reset()
+  else if (path === 'state') Object.assign(api.areaState(String(input.area)), input.patch)
+  else if (path === 'log') return send(res, 200, JSON.stringify(api.log))
+  else return send(res, 404, '{}')
+  send(res, 200, '{"ok":true}')
+}
+
+export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api: FakeApi; close(): Promise<void>; port: number }> {
+  const api = createFakeApi()
+  const server = createServer(async (req, res) => {
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS)
+        return res.end()
+      }
+      const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
+      const raw = await readBody(req)
+      if (url.pathname.startsWith('/__control/')) return await control(api, url.pathname.slice('/__control/'.length), raw, res)
+      if (url.pathname === '/time') return send(res, 200, JSON.stringify({ sysTime2: new Date().toISOString().replace('T', ' ').slice(0, 19) }))
+      if (url.pathname === '/partner/register') return send(res, 200, '<!doctype html><meta charset="utf-8"><title>合作伙伴注册</title><h1>合作伙伴注册</h1>', 'text/html; charset=utf-8')
+      const file = api.files.get(url.pathname.slice(1))
+      if (file) return send(res, file.status, file.bytes, file.contentType)
+      const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]))
+      const type = headers['content-type'] ?? ''
+      let body: Record<string, string> = {}
+      let files = {}
+      if (type.startsWith('multipart/form-data')) ({ fields: body, files } = parseMultipart(raw, type))
+      else if (raw.length) body = Object.fromEntries(new URLSearchParams(raw.toString()))
+      const fake = { ...requestOf(url.href, req.method ?? 'GET', headers, body), files }
+      let answer
+      try {
+        answer = await api.handle(fake)
+      } catch (error) {
+        if ((error as Error).name === 'NoAnswer') return req.socket.destroy()
+        throw error
+      }
+      send(res, answer.status, answer.body, answer.contentType ?? 'application/json; charset=utf-8')
+    } catch (error) {
+      console.error(error)
+      send(res, 500, '{"code":500,"msg":"fake api error"}')
+    }
+  })
+  return new Promise((resolve) => {
+    server.listen(port, host, () => {
+      const address = server.address()
+      resolve({
+        api,
+        port: typeof address === 'object' && address ? address.port : port,
+        close: () => new Promise((done) => server.close(() => done())),
+      })
+    })
+  })
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const port = Number(process.env.FAKE_API_PORT ?? 3900)
+  const { port: actual } = await startFakeServer(port)
+  console.log(`fake API on http://127.0.0.1:${actual}/api/`)
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest'
+import { startApp } from '../../test/harness'
+import { apiCall, endpoints, endpointMeta } from './index'
+import { useSessionStore } from '../../store'
+import { isNoAnswer } from '../../platform/http'
+
+describe('apiCall', () => {
+  it('writes the member id into the caller object and sends the headers', async () => {
+    const t = await startApp()
+    const session = t.signIn()
+    const data: Record<string, unknown> = { memberId: 'someone else', a: 1 }
+    await apiCall('get', endpoints.index.version, data as never)
+    expect(data.memberId).toBe(1001)
+    const sent = t.api.calls('index.version').at(-1)!
+    expect(sent.query.memberId).toBe('1001')
+    expect(sent.headers.storeid).toBe('1')
+    expect(sent.headers.authorization).toBe(`${session.tokenHead}${session.token}`)
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded')
+  })
+
+  it.each([
+    ['signed out', () => {}],
+    ['a member record without id', () => useSessionStore().setUserInfo({ token: 't', tokenHead: 'Bearer ', userInfo: { phone: '1' } })],
+  ])('sends no memberId and an empty Authorization when %s', async (_name, arrange) => {
+    const t = await startApp()
+    arrange()
+    const data = {}
+    await apiCall('post', endpoints.index.version, data)
+    const sent = t.api.calls('index.version').at(-1)!
+    expect(sent.body).toEqual({})
+    expect(sent.headers.authorization).toBe('')
+    expect(sent.headers.storeid).toBe('1')
+    expect(data).toEqual({})
+  })
+
+  it.each([
+    ['code 200', { code: 200, data: { a: 1 } }, { a: 1 }, []],
+    ['code "200"', { code: '200', data: 5 }, 5, []],
+    ['a refusal', { code: 500, msg: '库存不足' }, undefined, ['库存不足']],
+    ['a refusal without msg', { code: 500 }, undefined, []],
+  ])('answers %s', async (_name, body, result, toasts) => {
+    const t = await startApp()
+    const { core } = await import('../../../fake-api/areas/core')
+    const original = core.handlers['index.version']
+    core.handlers['index.version'] = () => body
+    try {
+      expect(await apiCall('get', endpoints.index.version, {})).toEqual(result)
+      expect(t.feedback.toasts()).toEqual(toasts)
+    } finally {
+      core.handlers['index.version'] = original
+    }
+  })
+
+  it.each(['garbage', 'html', 'empty', 'dataNull'] as const)('gives nothing and no "undefined" toast for a %s body', async (kind) => {
+    const t = await startApp()
+    t.api.fault('index.version', { kind })
+    expect(await apiCall('get', endpoints.index.version, {})).toBeFalsy()
+    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.loadingShown).toBe(false)
+  })
+
+  it('hides the mask and rejects when no answer comes', async () => {
+    const t = await startApp()
+    t.api.fault('index.version', { kind: 'noAnswer' })
+    const error = await apiCall('get', endpoints.index.version, {}).catch((e) => e)
+    expect(isNoAnswer(error)).toBe(true)
+    expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
+  })
+
+  it('shows and hides no mask with noLoading, also on failure', async () => {
+    const t = await startApp()
+    t.api.fault('index.version', { kind: 'noAnswer' }, 1)
+    await apiCall('get', endpoints.index.version, {}, 1).catch(() => undefined)
+    await apiCall('get', endpoints.index.version, {}, 'msg')
+    expect(t.feedback.events.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')).toEqual([])
+  })
+
+  it('hides the one mask on the first of overlapping answers', async () => {
+    const t = await startApp()
+    await Promise.all([apiCall('get', endpoints.index.version, {}), apiCall('get', endpoints.index.version, {})])
+    expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'loading', 'hideLoading', 'hideLoading'])
+  })
+
+  it('keeps quiet on a refusal with noToast', async () => {
+    const t = await startApp()
+    t.api.fault('index.version', { kind: 'refuse', msg: '不行' })
+    expect(await apiCall('get', endpoints.index.version, {}, 0, true)).toBeUndefined()
+    expect(t.feedback.toasts()).toEqual([])
+  })
+
+  it('opens one sign-in screen on the sign-out signal, also in raw mode, and keeps the session', async () => {
+    const t = await startApp()
+    t.signIn()
+    t.api.fault('index.version', { kind: 'signOut', message: '请先登录' })
+    const raw = await apiCall('get', endpoints.index.version, {}, 1, 0, true)
+    await t.flush()
+    await apiCall('get', endpoints.index.version, {}, 1, 0, true)
+    await t.flush()
+    expect(raw).toMatchObject({ message: '请先登录' })
+    expect(t.feedback.toasts()).toEqual(['请先登录', '请先登录'])
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/public/login'])
+    expect(useSessionStore().hasLogin).toBe(true)
+  })
+
+  it('moves every request when BASEURI changes', async () => {
+    const t = await startApp()
+    const before = endpoints.BASEURI
+    endpoints.BASEURI = before.replace('/api/', '/api/v2/')
+    try {
+      await apiCall('get', endpoints.index.version, {})
+    } finally {
+      endpoints.BASEURI = before
+    }
+    expect(t.api.log.at(-1)!.path).toBe('v2/single/home/version')
+  })
+})
+
+describe('endpoint table', () => {
+  it('keeps keys that differ only in case apart, and the shared farm paths under both groups', () => {
+    expect(endpoints.member.LianStatistics).toBe('lian/LianStatistics')
+    expect(endpoints.member.lianStatistics).toBe('lian/lianStatistics')
+    expect(endpoints.farm.henInfo).toBe(endpoints.member.henInfo)
+    expect(endpoints.farm.farmLogistics).toBe('ck/getWayBillInfo')
+    expect(endpoints.sign.hassign).toBe(false)
+    const groups = Object.keys(endpoints).filter((k) => k !== 'BASEURI')
+    expect(groups).toEqual(['index', 'member', 'goods', 'sign', 'vip', 'order', 'cms', 'farm', 'task', 'storeAlliance', 'bonus', 'es'])
+    expect(endpointMeta['member.dayIntegral']).toEqual({ method: 'get', raw: true, shape: 'page' })
+    expect(endpointMeta['order.weixinAppletPay'].method).toBe('get/post')
+  })
+})

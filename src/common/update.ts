@@ -1,0 +1,134 @@
+import { appConfig, config } from '../config'
+import { app } from '../platform/app'
+import { device } from '../platform/device'
+import { feedback } from '../platform/feedback'
+import { http } from '../platform/http'
+import { apiCall, endpoints } from './api'
+
+/** The update answer (`index.version`). */
+export interface UpdateAnswer {
+  versionCode?: number | string
+  isUpdate?: number | string
+  updateType?: unknown
+  updateInfo?: string
+  downloadUrl?: string
+  /** Hex SHA-256 digest of the package. */
+  sha256?: string
+  /** Base64 ECDSA P-256 (SHA-256) signature of the package, checked when a public key is set. */
+  signature?: string
+}
+
+export interface PackageCheck {
+  sha256?: string
+  signature?: string
+}
+
+function toHex(buffer: ArrayBuffer): string {
+  return [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
+}
+
+async function readBytes(file: Blob | string): Promise<ArrayBuffer> {
+  if (typeof file === 'string') return (await fetch(file)).arrayBuffer()
+  return file.arrayBuffer()
+}
+
+/** A package is installed only when its digest matches and, with a public key set, its signature verifies. */
+export async function verifyPackage(file: Blob | string, check: PackageCheck, publicKey = config.UPDATE_PUBLIC_KEY): Promise<boolean> {
+  if (!check.sha256) return false
+  const bytes = await readBytes(file)
+  const digest = toHex(await crypto.subtle.digest('SHA-256', bytes))
+  if (digest !== check.sha256.toLowerCase()) return false
+  if (!publicKey) return true
+  if (!check.signature) return false
+  try {
+    const key = await crypto.subtle.importKey('spki', fromBase64(publicKey) as BufferSource, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
+    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, fromBase64(check.signature) as BufferSource, bytes)
+  } catch {
+    return false
+  }
+}
+
+/** The App Store page for an address holding "/cn/": the part after the first "/cn/", up to a second one. */
+export function storePageFor(url: string, prefix = config.STORE_PREFIX): string | undefined {
+  const at = url.indexOf('/cn/')
+  if (at < 0) return undefined
+  const rest = url.slice(at + 4).split('/cn/')[0]
+  return rest ? `${prefix}/cn/${rest}` : undefined
+}
+
+/** Downloads the package, verifies and installs it, then restarts; `silent` leaves out only the completion alert. */
+export async function downwgt(url: string, silent?: unknown, check: PackageCheck = {}): Promise<void> {
+  let shown = 0
+  let waiting: ReturnType<typeof feedback.showWaiting> | undefined
+  const closeWaiting = () => {
+    waiting?.close()
+    waiting = undefined
+  }
+  let result
+  try {
+    result = await http.download({
+      url,
+      timeoutMs: appConfig.timeoutMs,
+      onState(state) {
+        if (state.kind === 'connected') waiting = feedback.showWaiting('正在下载...')
+        else if (state.kind === 'receiving') {
+          if (!state.total) return
+          const percent = Math.floor((state.received / state.total) * 100)
+          if (percent !== shown) {
+            shown = percent
+            waiting?.setTitle(`已下载${percent}%`)
+          }
+        } else closeWaiting()
+      },
+    })
+  } catch {
+    closeWaiting()
+    feedback.toast('Download failed: ', { icon: 'none' })
+    return
+  }
+  if (result.status !== 200) {
+    closeWaiting()
+    feedback.toast(`Download failed: ${result.status}`, { icon: 'none' })
+    const page = storePageFor(url)
+    if (page) app.openStorePage(page)
+    return
+  }
+  try {
+    if (!(await verifyPackage(result.file, check))) throw new Error('package not verified')
+    await app.installPackage(result.file)
+  } catch {
+    console.warn(`install fail:${result.status}`)
+    return
+  }
+  closeWaiting()
+  if (!silent) void feedback.alert('应用资源更新完成！')
+  app.restart()
+}
+
+/** Asks the server for a newer build; answers it when one exists. */
+export async function fetchNewerBuild(): Promise<UpdateAnswer | undefined> {
+  const { versionText, buildCode } = await device.getAppInfo()
+  const { platform } = await device.getSystemInfo()
+  const answer = await apiCall<UpdateAnswer>('get', endpoints.index.version, {
+    versionCode: buildCode,
+    versionCodeStr: versionText,
+    platformType: platform === 'android' ? 1 : 2,
+  })
+  if (!answer) return undefined
+  const newest = parseInt(String(answer.versionCode), 10)
+  return Number.isFinite(newest) && newest > buildCode ? answer : undefined
+}
+
+/** The launch update check: a forced update installs at once, otherwise the member is asked. */
+export async function checkForUpdate(): Promise<void> {
+  const answer = await fetchNewerBuild()
+  if (!answer) return
+  const check = { sha256: answer.sha256, signature: answer.signature }
+  if (Number(answer.isUpdate) === 1) return downwgt(answer.downloadUrl ?? '', true, check)
+  const agreed = await feedback.confirm({ title: '更新提示', content: answer.updateInfo ?? '' })
+  if (agreed) await downwgt(answer.downloadUrl ?? '', false, check)
+}

@@ -1,0 +1,42 @@
+// Every address and key the app uses is a setting. The defaults point at the local fake API,
+// so a development or test build never reaches a real server; a release build sets the VITE_* variables.
+// Outside the bundler (the fake API under Node) there are no VITE_* values: the defaults hold.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+const FAKE_API = 'http://127.0.0.1:3900/'
+
+export const config = {
+  /** API base address; always ends with "/". */
+  BASEURI: setting('VITE_BASEURI', FAKE_API + 'api/'),
+  /** Production API base address: `isProductServer` compares against it. */
+  PROD_BASEURI: setting('VITE_PROD_BASEURI', 'https://api.tolvane.example/api/'),
+  /** Base of the picture uploads of the feedback, refund, return and merchant forms (the production API base in a release). */
+  UPLOAD_BASEURI: setting('VITE_UPLOAD_BASEURI', FAKE_API + 'api/'),
+  /** Web host of share links and the invitation link. */
+  WEB_HOST: setting('VITE_WEB_HOST', 'http://127.0.0.1:5173'),
+  /** Partner registration page: the default page of the embedded web view. */
+  PARTNER_PAGE: setting('VITE_PARTNER_PAGE', FAKE_API + 'partner/register'),
+  /** Public time service, asked when the server's time cannot be read. */
+  TIME_SERVICE: setting('VITE_TIME_SERVICE', FAKE_API + 'time'),
+  /** App Store link prefix of the update fallback (scheme and address). */
+  STORE_PREFIX: setting('VITE_STORE_PREFIX', 'itms-apps://apps.apple.com'),
+  /** Customer-service hotline shown on the about screen. */
+  HOTLINE: setting('VITE_HOTLINE', '400-000-0000'),
+  /** Web-service key of the map service. */
+  MAP_KEY: setting('VITE_MAP_KEY', ''),
+  /** Public key (SPKI, base64) that signs update packages; empty means the digest alone is checked. */
+  UPDATE_PUBLIC_KEY: setting('VITE_UPDATE_PUBLIC_KEY', ''),
+}
+
+export const appConfig = {
+  name: 'Tolvane',
+  versionText: '1.61',
+  buildCode: 161,
+  entry: 'pages/index/index',
+  timeoutMs: 60000,
+} as const

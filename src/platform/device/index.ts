@@ -1,0 +1,23 @@
+import { createPort } from '../port'
+import { webDevice } from './web'
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  /** "android", "ios" or "web". */
+  platform: string
+}
+
+export interface AppInfo {
+  versionText: string
+  buildCode: number
+}
+
+export interface DevicePort {
+  getSystemInfo(): Promise<SystemInfo>
+  getAppInfo(): Promise<AppInfo>
+}
+
+export const devicePort = createPort<DevicePort>(webDevice)
+export const device = devicePort.use

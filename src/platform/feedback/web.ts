@@ -1,0 +1,67 @@
+import { showToast, showConfirmDialog, showDialog } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { FeedbackPort } from './index'
+import { feedbackState } from './state'
+
+export const webFeedback: FeedbackPort = {
+  toast(text, options = {}) {
+    const icon = options.icon ?? 'none'
+    showToast({
+      message: text,
+      type: icon === 'none' ? 'text' : icon,
+      duration: options.duration ?? 1500,
+      forbidClick: false,
+    })
+  },
+  showLoading(title) {
+    feedbackState.loading.show = true
+    feedbackState.loading.title = title
+  },
+  hideLoading() {
+    feedbackState.loading.show = false
+  },
+  async confirm(options) {
+    try {
+      await showConfirmDialog({
+        title: options.title,
+        message: options.content,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        showCancelButton: options.showCancel !== false,
+        confirmButtonColor: '#07c160',
+      })
+      return true
+    } catch {
+      return false
+    }
+  },
+  actionSheet(items) {
+    // A sheet still open is dismissed by the new one.
+    feedbackState.sheet.resolve?.(-1)
+    return new Promise((resolve) => {
+      feedbackState.sheet.items = items
+      feedbackState.sheet.show = true
+      feedbackState.sheet.resolve = (index) => {
+        feedbackState.sheet.show = false
+        feedbackState.sheet.resolve = null
+        resolve(index)
+      }
+    })
+  },
+  showWaiting(title) {
+    feedbackState.waiting.show = true
+    feedbackState.waiting.title = title
+    return {
+      setTitle(next) {
+        feedbackState.waiting.title = next
+      },
+      close() {
+        feedbackState.waiting.show = false
+      },
+    }
+  },
+  async alert(content, title) {
+    await showDialog({ title, message: content, confirmButtonColor: '#07c160' }).catch(() => undefined)
+  },
+}

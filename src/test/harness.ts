@@ -1,0 +1,125 @@
+// Screen tests: the real shell and screens, the fake API in-process, and fake platform ports.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { nextTick } from 'vue'
+import Shell from '../shell/Shell.vue'
+import { createFakeApi, type FakeApi } from '../../fake-api'
+import { createFakeTransport } from '../../fake-api/transport'
+import { signIn } from '../../fake-api/session'
+import { httpPort } from '../platform/http'
+import { feedbackPort } from '../platform/feedback'
+import { createFakeFeedback, type FakeFeedback } from '../platform/feedback/fake'
+import { storagePort } from '../platform/storage'
+import { createFakeStorage, type FakeStorage } from '../platform/storage/fake'
+import { devicePort } from '../platform/device'
+import { createFakeDevice } from '../platform/device/fake'
+import { appPort } from '../platform/app'
+import { createFakeApp, type FakeApp } from '../platform/app/fake'
+import { getCurrentPages, navigateTo, resetStack, settled, switchTab, topPage } from '../router/stack'
+import { useSessionStore, type SessionRecord } from '../store'
+
+export interface TestApp {
+  api: FakeApi
+  feedback: FakeFeedback
+  storage: FakeStorage
+  app: FakeApp
+  pinia: Pinia
+  wrapper: VueWrapper
+  /** Signs a fixture member in (by phone) through the store, as a finished sign-in would. */
+  signIn(phone?: string): SessionRecord
+  /** Pushes a screen and waits until it has loaded. */
+  open(url: string): Promise<void>
+  /** Waits for pending answers, timers of 0 ms and redraws. */
+  flush(): Promise<void>
+  /** The text of the screen on top. */
+  screenText(): string
+  /** The root element of the screen on top. */
+  screen(): HTMLElement
+  /** Clicks the innermost element of the top screen whose own text is exactly `text` (or contains it, with `partial`). */
+  tap(text: string, partial?: boolean): Promise<void>
+  route(): string | undefined
+  routes(): string[]
+  unmount(): void
+}
+
+let current: TestApp | undefined
+
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await settled()
+    await nextTick()
+  }
+}
+
+export function findByText(root: ParentNode, text: string, partial = false): HTMLElement | undefined {
+  const all = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => {
+    const own = (el.textContent ?? '').trim()
+    return partial ? own.includes(text) : own === text
+  })
+  // The innermost match: no other match inside it.
+  return all.find((el) => !all.some((other) => other !== el && el.contains(other)))
+}
+
+/** Starts the app shell on a tab (the home tab by default). */
+export async function startApp(options: { tab?: string; api?: FakeApi } = {}): Promise<TestApp> {
+  current?.unmount()
+  resetStack()
+  const api = options.api ?? createFakeApi()
+  const feedback = createFakeFeedback()
+  const storage = createFakeStorage()
+  const app = createFakeApp()
+  httpPort.set(createFakeTransport(api))
+  feedbackPort.set(feedback)
+  storagePort.set(storage)
+  devicePort.set(createFakeDevice())
+  appPort.set(app)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  document.body.innerHTML = '<div id="app"></div>'
+  const wrapper = mount(Shell, { attachTo: '#app', global: { plugins: [pinia] } })
+  const screen = () => document.querySelector<HTMLElement>(`.page[data-route="${topPage()?.path}"]:not([style*="display: none"])`) ?? document.body
+  const t: TestApp = {
+    api,
+    feedback,
+    storage,
+    app,
+    pinia,
+    wrapper,
+    signIn(phone = '13800000000') {
+      const member = api.members.find((m) => m.phone === phone)
+      if (!member) throw new Error(`no fixture member ${phone}`)
+      const record = signIn(api, member) as SessionRecord
+      useSessionStore(pinia).login(record)
+      return record
+    },
+    async open(url) {
+      await navigateTo(url)
+      await flush()
+    },
+    flush,
+    screen,
+    screenText: () => (screen().textContent ?? '').replace(/\s+/g, ' ').trim(),
+    async tap(text, partial = false) {
+      const el = findByText(screen(), text, partial)
+      if (!el) throw new Error(`nothing shows "${text}" on ${topPage()?.path}: ${t.screenText().slice(0, 300)}`)
+      el.click()
+      await flush()
+    },
+    route: () => topPage()?.path,
+    routes: () => getCurrentPages().map((p) => p.path),
+    unmount() {
+      wrapper.unmount()
+      resetStack()
+      if (current === t) current = undefined
+    },
+  }
+  current = t
+  await switchTab(options.tab ?? '/pages/index/index')
+  await flush()
+  return t
+}
+
+export function stopApp() {
+  current?.unmount()
+}
