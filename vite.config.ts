@@ -5,7 +5,8 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173, open: '/' },
+  // Fixture pictures of the fake API are addresses on the app's own host.
+  server: { host: '127.0.0.1', port: 5173, proxy: { '/img': 'http://127.0.0.1:3900' } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',

@@ -6,7 +6,7 @@ import { createReadStream, existsSync, mkdirSync, readdirSync, rmSync, statSync 
 import { extname, join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { startFakeServer } from '../fake-api/serve'
+import { drawnPicture, startFakeServer } from '../fake-api/serve'
 import { registered, setFile, type E2EContext, type FakeControl } from './lib'
 // @ts-expect-error plain ES module shared with the other scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
@@ -37,6 +37,11 @@ const TYPES: Record<string, string> = {
 function serveStatic(dir: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    // Fixture pictures are addresses on the app's own host, as in development.
+    if (path.startsWith('/img/')) {
+      res.writeHead(200, { 'content-type': 'image/svg+xml' })
+      return res.end(drawnPicture(path.slice(5)))
+    }
     let file = join(dir, path)
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })

@@ -34,6 +34,14 @@ async function control(api: FakeApi, path: string, raw: Buffer, res: ServerRespo
   send(res, 200, '{"ok":true}')
 }
 
+/** A drawn picture for any fixture picture name: a colour from the name and the name itself. */
+export function drawnPicture(name: string): string {
+  let hue = 0
+  for (const c of name) hue = (hue * 31 + c.charCodeAt(0)) % 360
+  const label = name.replace(/\.svg$/, '').replace(/[<>&"]/g, '')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="hsl(${hue},55%,72%)"/><circle cx="200" cy="170" r="90" fill="hsl(${(hue + 40) % 360},60%,55%)"/><text x="200" y="340" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+}
+
 export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api: FakeApi; close(): Promise<void>; port: number }> {
   const api = createFakeApi()
   const server = createServer(async (req, res) => {
@@ -45,6 +53,7 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`)
       const raw = await readBody(req)
       if (url.pathname.startsWith('/__control/')) return await control(api, url.pathname.slice('/__control/'.length), raw, res)
+      if (url.pathname.startsWith('/img/')) return send(res, 200, drawnPicture(url.pathname.slice(5)), 'image/svg+xml')
       if (url.pathname === '/time') return send(res, 200, JSON.stringify({ sysTime2: new Date().toISOString().replace('T', ' ').slice(0, 19) }))
       if (url.pathname === '/partner/register') return send(res, 200, '<!doctype html><meta charset="utf-8"><title>合作伙伴注册</title><h1>合作伙伴注册</h1>', 'text/html; charset=utf-8')
       const file = api.files.get(url.pathname.slice(1))

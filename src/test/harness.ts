@@ -15,6 +15,10 @@ import { devicePort } from '../platform/device'
 import { createFakeDevice } from '../platform/device/fake'
 import { appPort } from '../platform/app'
 import { createFakeApp, type FakeApp } from '../platform/app/fake'
+import { wechatPort } from '../platform/wechat'
+import { createFakeWechat, type FakeWechat } from '../platform/wechat/fake'
+import { mediaPort } from '../platform/media'
+import { createFakeMedia, type FakeMedia } from '../platform/media/fake'
 import { getCurrentPages, navigateTo, resetStack, settled, switchTab, topPage } from '../router/stack'
 import { useSessionStore, type SessionRecord } from '../store'
 
@@ -23,6 +27,8 @@ export interface TestApp {
   feedback: FakeFeedback
   storage: FakeStorage
   app: FakeApp
+  wechat: FakeWechat
+  media: FakeMedia
   pinia: Pinia
   wrapper: VueWrapper
   /** Signs a fixture member in (by phone) through the store, as a finished sign-in would. */
@@ -69,6 +75,10 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   const feedback = createFakeFeedback()
   const storage = createFakeStorage()
   const app = createFakeApp()
+  const wechat = createFakeWechat()
+  const media = createFakeMedia()
+  wechatPort.set(wechat)
+  mediaPort.set(media)
   httpPort.set(createFakeTransport(api))
   feedbackPort.set(feedback)
   storagePort.set(storage)
@@ -84,6 +94,8 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
     feedback,
     storage,
     app,
+    wechat,
+    media,
     pinia,
     wrapper,
     signIn(phone = '13800000000') {

@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const home: FakeArea = {
+  name: 'home',
+  handlers: {},
+}

@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const product: FakeArea = {
+  name: 'product',
+  handlers: {},
+}

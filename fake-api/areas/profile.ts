@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const profile: FakeArea = {
+  name: 'profile',
+  handlers: {},
+}

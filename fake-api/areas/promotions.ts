@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const promotions: FakeArea = {
+  name: 'promotions',
+  handlers: {},
+}

@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const registration: FakeArea = {
+  name: 'registration',
+  handlers: {},
+}

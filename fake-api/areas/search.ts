@@ -1,0 +1,6 @@
+import type { FakeArea } from '../index'
+
+export const search: FakeArea = {
+  name: 'search',
+  handlers: {},
+}

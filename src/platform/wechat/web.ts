@@ -1,0 +1,19 @@
+import type { WechatPort } from './index'
+import { WechatUnavailableError } from './index'
+
+// A browser has no WeChat SDK: every call answers a clear failure.
+export const webWechat: WechatPort = {
+  isAvailable: async () => false,
+  authorize: async () => {
+    throw new WechatUnavailableError()
+  },
+  profile: async () => {
+    throw new WechatUnavailableError()
+  },
+  share: async () => {
+    throw new WechatUnavailableError()
+  },
+  pay: async () => {
+    throw new WechatUnavailableError()
+  },
+}
