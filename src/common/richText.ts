@@ -1,7 +1,13 @@
 import DOMPurify from 'dompurify'
 
+function escapeText(html: string): string {
+  return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 /** Server HTML made safe for v-html: no script, no handlers, no javascript: links. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
+  // Where the sanitiser cannot work it hands the input back unchanged: show it as text instead.
+  if (!DOMPurify.isSupported) return escapeText(html)
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] })
 }
