@@ -60,7 +60,7 @@ async function main() {
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_BASEURI: `${base}api/`, VITE_UPLOAD_BASEURI: `${base}api/`, VITE_PARTNER_PAGE: `${base}partner/register`, VITE_TIME_SERVICE: `${base}time`, VITE_WEB_HOST: `http://localhost:${appPort}` },
+      env: { ...process.env, VITE_TEST_PAGES: '1', VITE_BASEURI: `${base}api/`, VITE_UPLOAD_BASEURI: `${base}api/`, VITE_PARTNER_PAGE: `${base}partner/register`, VITE_TIME_SERVICE: `${base}time`, VITE_WEB_HOST: `http://localhost:${appPort}` },
     })
     if (built.status !== 0) process.exit(1)
   }
