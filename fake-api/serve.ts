@@ -58,6 +58,7 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
       if (url.pathname === '/partner/register') return send(res, 200, '<!doctype html><meta charset="utf-8"><title>合作伙伴注册</title><h1>合作伙伴注册</h1>', 'text/html; charset=utf-8')
       const file = api.files.get(url.pathname.slice(1))
       if (file) return send(res, file.status, file.bytes, file.contentType)
+      if (!url.pathname.startsWith('/api/')) return send(res, 404, '<h1>404 Not Found</h1>', 'text/html')
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]))
       const type = headers['content-type'] ?? ''
       let body: Record<string, string> = {}

@@ -1,5 +1,6 @@
 import { createPort } from '../port'
 import { webApp } from './web'
+import { simulatedApp } from './simulated'
 
 export interface AppPort {
   /** Registers the back key handler; returns a function that removes it. */
@@ -15,5 +16,6 @@ export interface AppPort {
   openStorePage(url: string): void
 }
 
-export const appPort = createPort<AppPort>(webApp)
+const simulated = import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1'
+export const appPort = createPort<AppPort>(simulated ? simulatedApp : webApp)
 export const app = appPort.use

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { createPagedList, type PagingVariant } from './paging'
+import { NoAnswerError } from '../platform/http'
+
+type Answer = number[] | undefined | 'noAnswer' | Promise<number[]>
+
+/** A list whose pages come from a script of answers; records the page numbers asked for. */
+function scripted(variant: PagingVariant, answers: Answer[], sizes = { pageSize: 10, testSize: 10 }) {
+  const asked: number[] = []
+  const list = createPagedList<number>({
+    variant,
+    ...sizes,
+    fetch: async (pageNum) => {
+      asked.push(pageNum)
+      const a = answers.shift()
+      if (a === 'noAnswer') throw new NoAnswerError('time-out')
+      return a
+    },
+  })
+  return { list, asked }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('paged lists', () => {
+  it.each(['guarded', 'sentThenRaised', 'perTab'] as const)('%s: a full page stays "more", the next empty page ends the list', async (variant) => {
+    const { list, asked } = scripted(variant, [rows(10), []])
+    await list.refresh()
+    expect(list.loadingType).toBe('more')
+    await list.add()
+    expect(list.loadingType).toBe('nomore')
+    expect(asked).toEqual([1, 2])
+    await list.add()
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('ends the home recommendations on a page shorter than the test size, not the page size', async () => {
+    const { list } = scripted('guarded', [rows(12), rows(9)], { pageSize: 20, testSize: 10 })
+    await list.refresh()
+    expect(list.loadingType).toBe('more')
+    await list.add()
+    expect(list.loadingType).toBe('nomore')
+    expect(list.rows).toHaveLength(21)
+  })
+
+  it('guarded: drops an add while a page is loading', async () => {
+    let release: (r: number[]) => void = () => {}
+    const { list, asked } = scripted('guarded', [rows(10), new Promise<number[]>((r) => (release = r))])
+    await list.refresh()
+    const first = list.add()
+    await list.add()
+    release(rows(10, 10))
+    await first
+    expect(asked).toEqual([1, 2])
+    expect(list.rows).toHaveLength(20)
+  })
+
+  it.each([
+    ['guarded', undefined],
+    ['guarded', 'noAnswer'],
+    ['sentThenRaised', undefined],
+    ['sentThenRaised', 'noAnswer'],
+    ['perTab', undefined],
+    ['perTab', 'noAnswer'],
+  ] as const)('%s: a page that fails (%s) returns to "more" and is asked for again', async (variant, failure) => {
+    const { list, asked } = scripted(variant, [rows(10), failure, rows(3, 10)])
+    await list.refresh()
+    await list.add()
+    expect(list.loadingType).toBe('more')
+    await list.add()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.rows).toEqual(rows(13))
+    expect(list.loadingType).toBe('nomore')
+  })
+
+  it('drops a page that arrives after a refresh', async () => {
+    let release: (r: number[]) => void = () => {}
+    const { list } = scripted('sentThenRaised', [rows(10), new Promise<number[]>((r) => (release = r)), rows(4, 100)])
+    await list.refresh()
+    const late = list.add()
+    await list.refresh()
+    release(rows(10, 10))
+    await late
+    expect(list.rows).toEqual(rows(4, 100))
+    expect(list.loadingType).toBe('nomore')
+  })
+
+  it('refreshes from page 1 while the list is complete', async () => {
+    const { list, asked } = scripted('guarded', [rows(2), rows(10)])
+    await list.refresh()
+    expect(list.loadingType).toBe('nomore')
+    await list.refresh()
+    expect(asked).toEqual([1, 1])
+    expect(list.loadingType).toBe('more')
+  })
+
+  it('counts rows before hiding them for the end test', async () => {
+    const list = createPagedList<number>({ variant: 'guarded', pageSize: 10, testSize: 10, fetch: async () => rows(10, 5), keep: (id) => id < 8 || id > 18 })
+    await list.refresh()
+    expect(list.rows).toEqual([5, 6, 7])
+    expect(list.loadingType).toBe('more')
+  })
+
+  it('perTab: raises the page only after a page that brought rows', async () => {
+    const { list, asked } = scripted('perTab', [rows(10), rows(10), []])
+    await list.refresh()
+    await list.add()
+    await list.add()
+    expect(asked).toEqual([1, 2, 3])
+    expect(list.loadingType).toBe('nomore')
+  })
+})
