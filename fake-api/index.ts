@@ -96,6 +96,7 @@ export interface FakeApi {
   log: FakeRequest[]
   /** The requests sent to one endpoint. */
   calls(key: string): FakeRequest[]
+  /** Puts an endpoint ("group.key", or "*" for all) in a fault mode, for `times` requests (all by default). */
   fault(key: string, mode: FaultMode, times?: number): void
   clearFaults(): void
   areaState(name: string): Record<string, unknown>
@@ -141,9 +142,11 @@ export function createFakeApi(): FakeApi {
     async handle(partial) {
       const req: FakeRequest = { ...partial, key: keyOf(partial.path), at: Date.now() }
       api.log.push(req)
-      const fault = faults.get(req.key)
+      // "*" puts every endpoint in one fault mode.
+      const faultKey = faults.has(req.key) ? req.key : '*'
+      const fault = faults.get(faultKey)
       if (fault) {
-        if (--fault.times <= 0) faults.delete(req.key)
+        if (--fault.times <= 0) faults.delete(faultKey)
         const faulty = await faultAnswer(fault.mode, req)
         if (faulty) return faulty
       }
