@@ -19,6 +19,8 @@ export interface WechatProfile {
 export interface WechatShare {
   /** "session" = a chat, "timeline" = the moments timeline. */
   scene: 'session' | 'timeline'
+  /** "image" shares the picture `imageUrl` itself; a web link (`href`) by default. */
+  kind?: 'link' | 'image'
   title: string
   summary?: string
   href: string
