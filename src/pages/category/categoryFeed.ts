@@ -1,0 +1,168 @@
+/**
+ * The category tab's feed: the categories of the left column and the goods of the right one,
+ * paged, running on into the next category when one is used up.
+ */
+import { reactive } from 'vue'
+import { isNoAnswer } from '../../platform/http'
+import type { LoadingType } from '../../common/paging'
+
+export interface CategoryRecord {
+  id: number | string
+  pid?: number | string
+  name?: string
+  pic?: string
+  [field: string]: unknown
+}
+
+export interface GoodsParams {
+  pageNum: number
+  pageSize: number
+  /** The sort code; this screen has no sort bar. */
+  type: number
+  parentId: number | string
+  productCategoryId: number | string
+}
+
+export type LoadMode = 'refresh' | 'add'
+
+export interface CategoryFeedOptions<T> {
+  /** The parent category whose children fill the left column. */
+  cid: number | string
+  /** The categories; nothing (undefined) when the request was refused. */
+  fetchCategories(parentId: number | string): Promise<unknown>
+  /** One goods page; nothing (undefined) when the request was refused. Rejects when no answer came. */
+  fetchGoods(params: GoodsParams): Promise<unknown>
+  /** Rows to show; the page-end test counts the rows received, before this filter. */
+  keep?(row: T): boolean
+}
+
+export interface CategoryFeed<T> {
+  flist: CategoryRecord[]
+  currentIndex: number
+  currentId: number | string
+  params: GoodsParams
+  goodsList: T[]
+  loadingType: LoadingType
+  /** The last goods page was refused or got no answer: the list waits for the member to go on. */
+  failed: boolean
+  /** The categories, then the first goods page of the chosen one. */
+  loadData(): Promise<void>
+  /** Chooses the category at `index` and loads it ("refresh" from a tap, "add" from the advance). */
+  tabtap(index: number, mode?: LoadMode): Promise<void>
+  load(mode?: LoadMode): Promise<void>
+  /** The end of the right column was reached. */
+  onBottom(): Promise<void>
+}
+
+export const PAGE_SIZE = 10
+
+/** Goods with these ids are the shop's own (hen packages and the like) and never listed here. */
+export function isHiddenGoods(row: { id?: unknown } | null | undefined): boolean {
+  const id = Number(row?.id)
+  return id >= 8 && id <= 18
+}
+
+function isCategory(value: unknown): value is CategoryRecord {
+  if (!value || typeof value !== 'object') return false
+  const id = (value as CategoryRecord).id
+  return id !== undefined && id !== null && id !== ''
+}
+
+export function createCategoryFeed<T>(options: CategoryFeedOptions<T>): CategoryFeed<T> {
+  // A tap starts a new generation: an answer of an earlier one is dropped when it comes.
+  let generation = 0
+  let failedRefresh = false
+
+  const feed = reactive({
+    flist: [] as CategoryRecord[],
+    currentIndex: 0,
+    currentId: '' as number | string,
+    params: { pageNum: 1, pageSize: PAGE_SIZE, type: 0, parentId: options.cid, productCategoryId: '' } as GoodsParams,
+    goodsList: [] as T[],
+    loadingType: 'more' as LoadingType,
+    failed: false,
+    loadData,
+    tabtap,
+    load,
+    // A refused first page is asked again as the refresh it was.
+    onBottom: () => load(failedRefresh ? 'refresh' : 'add'),
+  }) as CategoryFeed<T>
+
+  async function loadData(): Promise<void> {
+    const answer = await options.fetchCategories(options.cid)
+    if (!Array.isArray(answer)) return
+    const categories = answer.filter(isCategory)
+    if (categories.length === 0) return
+    feed.flist.push(...categories)
+    if (feed.currentId === '') feed.currentId = feed.flist[0].id
+    feed.params.productCategoryId = feed.currentId
+    await load('refresh')
+  }
+
+  function choose(index: number) {
+    feed.currentIndex = index
+    feed.currentId = feed.flist[index].id
+    feed.params.productCategoryId = feed.currentId
+  }
+
+  async function tabtap(index: number, mode: LoadMode = 'refresh'): Promise<void> {
+    if (!feed.flist[index]) return
+    choose(index)
+    await load(mode)
+  }
+
+  async function load(mode: LoadMode = 'add'): Promise<void> {
+    if (mode === 'add' && feed.loadingType !== 'more') return
+    // A refresh (a tap) takes over from a page that is still out.
+    const mine = mode === 'refresh' ? ++generation : generation
+    if (mode === 'refresh') {
+      feed.goodsList = []
+      feed.params.pageNum = 1
+    } else {
+      feed.params.pageNum += 1
+    }
+    feed.loadingType = 'loading'
+    feed.failed = false
+    failedRefresh = false
+    let answer: unknown
+    try {
+      answer = await options.fetchGoods({ ...feed.params })
+    } catch (error) {
+      if (mine === generation) recover(mode)
+      if (!isNoAnswer(error)) throw error
+      return
+    }
+    if (mine !== generation) return
+    if (!Array.isArray(answer)) {
+      recover(mode)
+      return
+    }
+    const rows = answer as T[]
+    const shown = options.keep ? rows.filter((row) => options.keep!(row)) : rows
+    feed.goodsList = [...feed.goodsList, ...shown]
+    if (mode === 'add' && rows.length < PAGE_SIZE) {
+      if (feed.currentIndex < feed.flist.length - 1) {
+        // The category is used up: its neighbour's first page goes on below the goods shown.
+        feed.loadingType = 'more'
+        feed.params.pageNum = 0
+        await tabtap(feed.currentIndex + 1, 'add')
+      } else {
+        feed.loadingType = 'nomore'
+      }
+    } else if (mode === 'refresh' && rows.length === 0) {
+      feed.loadingType = 'nomore'
+    } else {
+      feed.loadingType = 'more'
+    }
+  }
+
+  // The failed page is asked again by the next add, so no page is skipped.
+  function recover(mode: LoadMode) {
+    feed.params.pageNum -= 1
+    feed.loadingType = 'more'
+    feed.failed = true
+    failedRefresh = mode === 'refresh'
+  }
+
+  return feed
+}
