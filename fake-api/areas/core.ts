@@ -1,10 +1,10 @@
 import type { FakeArea } from '../index'
-import { ok } from '../index'
+import { ok, refuse } from '../index'
 import { memberFixtures } from '../fixtures/members'
 import { PACKAGE_PATH, packageBytes, packageSha256 } from '../fixtures/update'
 import { homeContent } from '../fixtures/home'
 
-/** Start-up: the update check and the package it offers; the home content. */
+/** Start-up: the update check and the package it offers; the home content; the picture upload. */
 export const core: FakeArea = {
   name: 'core',
   createState: () => ({
@@ -28,5 +28,11 @@ export const core: FakeArea = {
       return ok({ ...update, downloadUrl: update.downloadUrl || `${req.origin}/${PACKAGE_PATH}` })
     },
     'index.home': () => ok(homeContent()),
+    // Multipart: one file under "file" (and `thumb_mode` 1); answers the stored picture's address.
+    'member.upload': (req, ctx) => {
+      if (req.method !== 'POST' || !req.files.file) return refuse('请选择要上传的图片')
+      const n = ctx.api.calls('member.upload').length
+      return ok(`${req.origin}/img/upload-${n}.svg`)
+    },
   },
 }

@@ -19,6 +19,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
   /** Milliseconds; the default is a short toast. */
   duration?: number
+  /** Blocks touches on the screen while the toast shows. */
+  mask?: boolean
 }
 
 /** What the member is told: toasts, the one loading mask, dialogs and sheets. */

@@ -11,7 +11,7 @@ export const webFeedback: FeedbackPort = {
       message: text,
       type: icon === 'none' ? 'text' : icon,
       duration: options.duration ?? 1500,
-      forbidClick: false,
+      forbidClick: options.mask ?? false,
     })
   },
   showLoading(title) {
