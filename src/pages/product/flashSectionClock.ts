@@ -1,0 +1,148 @@
+/**
+ * The countdown of a flash-sale detail: the time left to the start and to the end of the sale by
+ * the device clock, and which box the price band shows.
+ */
+import { reactive } from 'vue'
+
+const HOUR = 3_600_000
+const MINUTE = 60_000
+const SECOND = 1000
+
+export interface FlashDates {
+  startDate?: unknown
+  endDate?: unknown
+}
+
+export interface Figures {
+  hour: number
+  min: number
+  sec: number
+}
+
+/** Whole hours (not folded into days), minutes and seconds, each cut toward zero. */
+export function splitTime(ms: number): Figures {
+  // `|| 0` turns a negative zero into a plain one.
+  const hour = Math.trunc(ms / HOUR) || 0
+  const min = Math.trunc((ms - hour * HOUR) / MINUTE) || 0
+  const sec = Math.trunc((ms - hour * HOUR - min * MINUTE) / SECOND) || 0
+  return { hour, min, sec }
+}
+
+export type FlashBoxKind = 'notStarted' | 'running' | 'ended' | 'soldOut'
+
+export interface FlashBox {
+  kind: FlashBoxKind
+  label: string
+  /** "h:m:s" without leading zeros; empty for the ended and sold-out boxes. */
+  time: string
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/**
+ * The box for the product's stock at the clock of the last tick. Every comparison with the dates is
+ * strict, so at exactly the start or the end no box shows until the next tick; an unset stock shows none.
+ */
+export function flashBox(stock: unknown, clock: FlashClockState): FlashBox | undefined {
+  if (!hasValue(stock)) return undefined
+  const units = Number(stock)
+  if (!(units > 0)) return Number.isNaN(units) ? undefined : { kind: 'soldOut', label: '已抢光', time: '' }
+  const start = Number(clock.startDate)
+  const end = Number(clock.endDate)
+  const now = clock.dateTime
+  if (now < start) return { kind: 'notStarted', label: '距开始还有', time: `${clock.sHour}:${clock.sMin}:${clock.sSec}` }
+  if (now > start && now < end) return { kind: 'running', label: '距离结束', time: `${clock.lHour}:${clock.lMin}:${clock.lSec}` }
+  if (now > end) return { kind: 'ended', label: '活动已经结束', time: '' }
+  return undefined
+}
+
+export interface FlashClockState {
+  startDate: unknown
+  endDate: unknown
+  /** The device clock at the last tick, in ms; 0 before the first. */
+  dateTime: number
+  sHour: number
+  sMin: number
+  sSec: number
+  lHour: number
+  lMin: number
+  lSec: number
+  running: boolean
+}
+
+export interface FlashClockOptions {
+  /** The device clock in ms. */
+  now?: () => number
+  /** A screen-owned interval (kept while the screen is covered, cleared when it unloads). */
+  setInterval(fn: () => void, ms: number): () => void
+}
+
+export interface FlashClock {
+  state: FlashClockState
+  /** Starts ticking for the flash item: one tick at once, then one a second. */
+  start(dates: FlashDates): void
+  /** One tick; answers whether ticking goes on. */
+  tick(): boolean
+  stop(): void
+}
+
+export function createFlashClock(options: FlashClockOptions): FlashClock {
+  const now = options.now ?? (() => Date.now())
+  const state = reactive<FlashClockState>({
+    startDate: undefined,
+    endDate: undefined,
+    dateTime: 0,
+    sHour: 0,
+    sMin: 0,
+    sSec: 0,
+    lHour: 0,
+    lMin: 0,
+    lSec: 0,
+    running: false,
+  })
+  let clear: (() => void) | undefined
+
+  function tick(): boolean {
+    state.dateTime = now()
+    const left = Number(state.endDate) - state.dateTime
+    const wait = Number(state.startDate) - state.dateTime
+    const l = splitTime(left)
+    const s = splitTime(wait)
+    state.lHour = l.hour
+    state.lMin = l.min
+    state.lSec = l.sec
+    state.sHour = s.hour
+    state.sMin = s.min
+    state.sSec = s.sec
+    // The last tick is the one that finds the end passed: a tick that lands on the end itself would
+    // leave no box at all, so one more follows and shows the ended sale.
+    return !(left < 0)
+  }
+
+  function stop() {
+    clear?.()
+    clear = undefined
+    state.running = false
+  }
+
+  return {
+    state,
+    tick,
+    stop,
+    start(dates: FlashDates) {
+      stop()
+      state.startDate = dates.startDate
+      state.endDate = dates.endDate
+      state.running = true
+      if (!tick()) {
+        state.running = false
+        return
+      }
+      clear = options.setInterval(() => {
+        if (!tick()) stop()
+      }, SECOND)
+    },
+  }
+}
