@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ListCell from './index.vue'
 import { applicationRow, getDate, iconRow, integralRow, rewordsRow, seedsView } from './cell'
-import type { ListCellProps, TitleObject } from './types'
+import type { IconEntry, ListCellProps, TitleObject } from './types'
 import { DEFAULT_AVATAR } from '../dhImage/types'
 
 const zone = process.env.TZ
@@ -102,7 +102,7 @@ describe('seeds and icons', () => {
     expect(seedsView(value)).toEqual({ amount, tone })
   })
 
-  it.each([
+  it.each<[IconEntry, Record<string, unknown>, object]>([
     [{ text: '余额', props: 'balance', isMoney: true, isNeedClick: true }, { balance: 8 }, { value: '¥8', arrow: true }],
     [{ text: '积分', props: 'points' }, {}, { value: '', arrow: false }],
   ])('icon entry %j', (entry, data, row) => {
