@@ -1,0 +1,120 @@
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { apiCall, endpoints } from './api'
+import { page } from './page'
+
+/** What an SMS code is for: the `type` of the send-code request. */
+export const SmsCodeType = {
+  register: 1,
+  resetPassword: 2,
+  bindWechat: 3,
+  unbindWechat: 4,
+} as const
+export type SmsCodeType = (typeof SmsCodeType)[keyof typeof SmsCodeType]
+
+export const SEND_CODE_TEXT = '发送验证码'
+export const SEND_CODE_FAILED_TEXT = '获取验证码失败'
+
+/** Asks the server to send a code of `type` to `phone`; a result means it was sent. */
+export function requestSmsCode(phone: string, type: SmsCodeType): Promise<unknown> {
+  return apiCall('get', endpoints.index.sendCodes, { phone, type })
+}
+
+export interface SmsCountdownOptions {
+  /** Seconds counted down after a sent code; 60 by default. */
+  seconds?: number
+  /** The repeating timer; the global one by default. Answers a function that stops it. */
+  setInterval?: (fn: () => void, ms: number) => () => void
+}
+
+export interface SmsCountdown {
+  /** true = ready: the button offers "发送验证码". */
+  readonly isSend: Readonly<Ref<boolean>>
+  /** The button's label. */
+  readonly sendText: Readonly<Ref<string>>
+  /** A send is out or a countdown runs: taps are ignored. */
+  readonly busy: Readonly<Ref<boolean>>
+  /**
+   * A tap on the button. Does nothing while busy; otherwise runs `request` (the screen's checks
+   * go before it, in the screen) and starts the countdown when it yields a result, or says
+   * "获取验证码失败" when it does not. Resolves whether a code was sent.
+   */
+  send(request: () => Promise<unknown>): Promise<boolean>
+  /** Starts the countdown as after a sent code; a running one is stopped first. */
+  start(): void
+  /** Stops the countdown and makes the button ready. */
+  reset(): void
+}
+
+const globalInterval = (fn: () => void, ms: number) => {
+  const id = globalThis.setInterval(fn, ms)
+  return () => globalThis.clearInterval(id)
+}
+
+/**
+ * The send-code button beside an SMS code field and its resend countdown: from the answer on, a
+ * tick each second shows 60, 59 ... 1 followed by "s后重新发送", and the tick at 61 s makes the button
+ * ready again. One button, one countdown: taps while a send is out or the countdown runs are
+ * ignored. The countdown keeps running while the screen is covered and stops with its scope.
+ */
+export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown {
+  const seconds = options.seconds ?? 60
+  const every = options.setInterval ?? globalInterval
+  const isSend = ref(true)
+  const sendText = ref(SEND_CODE_TEXT)
+  const busy = ref(false)
+  let sending = false
+  let stopTimer: (() => void) | undefined
+
+  function stop() {
+    stopTimer?.()
+    stopTimer = undefined
+  }
+
+  function done() {
+    stop()
+    isSend.value = true
+    sendText.value = SEND_CODE_TEXT
+    busy.value = sending
+  }
+
+  function start() {
+    stop()
+    busy.value = true
+    let runs = 0
+    stopTimer = every(() => {
+      const remaining = seconds - runs
+      if (remaining <= 0) return done()
+      isSend.value = false
+      sendText.value = `${remaining}s后重新发送`
+      runs++
+    }, 1000)
+  }
+
+  async function send(request: () => Promise<unknown>): Promise<boolean> {
+    if (busy.value) return false
+    sending = true
+    busy.value = true
+    let sent = false
+    try {
+      sent = !!(await request())
+      if (!sent) page.msg(SEND_CODE_FAILED_TEXT)
+    } finally {
+      sending = false
+      // Released on a refusal and when no answer came, so the member can try again at once.
+      if (sent) start()
+      else busy.value = !!stopTimer
+    }
+    return sent
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return {
+    isSend: readonly(isSend),
+    sendText: readonly(sendText),
+    busy: readonly(busy),
+    send,
+    start,
+    reset: done,
+  }
+}
