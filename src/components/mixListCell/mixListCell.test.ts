@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MixListCell from './index.vue'
+import type { MixListCellProps } from './types'
 
 describe('mixListCell', () => {
   afterEach(() => vi.useRealTimers())
 
-  it.each([
+  it.each<[MixListCellProps, string, boolean]>([
     [{ title: '个人资料' }, '个人资料', true],
     [{ title: '我的邀请人', tips: '张三 - 13800000000', isNeed: false }, '我的邀请人张三 - 13800000000', false],
     [{ title: '近30天种子记录', tips: '更多' }, '近30天种子记录更多', true],
