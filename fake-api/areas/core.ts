@@ -2,7 +2,6 @@ import type { FakeArea } from '../index'
 import { ok, refuse } from '../index'
 import { memberFixtures } from '../fixtures/members'
 import { PACKAGE_PATH, packageBytes, packageSha256 } from '../fixtures/update'
-import { homeContent } from '../fixtures/home'
 
 /** Start-up: the update check and the package it offers; the home content; the picture upload. */
 export const core: FakeArea = {
@@ -27,7 +26,6 @@ export const core: FakeArea = {
       const update = ctx.state.update as Record<string, unknown>
       return ok({ ...update, downloadUrl: update.downloadUrl || `${req.origin}/${PACKAGE_PATH}` })
     },
-    'index.home': () => ok(homeContent()),
     // Multipart: one file under "file" (and `thumb_mode` 1); answers the stored picture's address.
     'member.upload': (req, ctx) => {
       if (req.method !== 'POST' || !req.files.file) return refuse('请选择要上传的图片')

@@ -1,0 +1,42 @@
+/**
+ * The quick add to cart of the goods cards (home tab, product list, category tab, search): one
+ * entry of the goods, without quantity, spec or type.
+ */
+import { apiCall, endpoints } from './api'
+import { page } from './page'
+import { navigateTo } from '../router/stack'
+import { useSessionStore } from '../store'
+import { isNoAnswer } from '../platform/http'
+
+// Goods whose add is on its way: a second tap would make a second cart entry.
+const pending = new Set<string>()
+
+export type QuickAddResult = 'signIn' | 'added' | 'failed' | 'busy' | 'noAnswer'
+
+/** Signed out: opens the sign-in screen and sends nothing. */
+export async function quickAddToCart(goods: { id?: unknown } | null | undefined): Promise<QuickAddResult> {
+  const session = useSessionStore()
+  if (!session.hasLogin) {
+    await navigateTo('/pages/public/login')
+    return 'signIn'
+  }
+  const goodsId = String(goods?.id ?? '')
+  if (pending.has(goodsId)) return 'busy'
+  pending.add(goodsId)
+  try {
+    const memberId = session.userInfo.userInfo?.id
+    const answer = await apiCall('post', endpoints.order.addCart, { goodsId, memberId })
+    if (answer) {
+      page.msg('添加购物车成功!')
+      return 'added'
+    }
+    page.msg('加入购物车错误')
+    return 'failed'
+  } catch (error) {
+    // No answer at all: the client has hidden its mask; the member may tap again.
+    if (isNoAnswer(error)) return 'noAnswer'
+    throw error
+  } finally {
+    pending.delete(goodsId)
+  }
+}

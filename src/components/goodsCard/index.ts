@@ -1,0 +1,5 @@
+export { default as GoodsCard } from './GoodsCard.vue'
+export { default as LoadMore } from './LoadMore.vue'
+export { default as SortBar } from './SortBar.vue'
+export * from './goods'
+export * from './sort'
