@@ -109,8 +109,14 @@ export async function downwgt(url: string, silent?: unknown, check: PackageCheck
   app.restart()
 }
 
-/** Asks the server for a newer build; answers it when one exists. */
-export async function fetchNewerBuild(): Promise<UpdateAnswer | undefined> {
+/**
+ * What the server said of the newest build: `newer` with its answer, `current` when it named a build
+ * that is not newer than ours, `unknown` when it was refused or named no build.
+ */
+export type VersionCheck = { kind: 'newer'; answer: UpdateAnswer } | { kind: 'current' } | { kind: 'unknown' }
+
+/** Sends the update request. Rejects when no answer comes. */
+export async function checkVersion(): Promise<VersionCheck> {
   const { versionText, buildCode } = await device.getAppInfo()
   const { platform } = await device.getSystemInfo()
   const answer = await apiCall<UpdateAnswer>('get', endpoints.index.version, {
@@ -118,16 +124,28 @@ export async function fetchNewerBuild(): Promise<UpdateAnswer | undefined> {
     versionCodeStr: versionText,
     platformType: platform === 'android' ? 1 : 2,
   })
-  if (!answer) return undefined
+  if (!answer || typeof answer !== 'object') return { kind: 'unknown' }
   const newest = parseInt(String(answer.versionCode), 10)
-  return Number.isFinite(newest) && newest > buildCode ? answer : undefined
+  if (!Number.isFinite(newest)) return { kind: 'unknown' }
+  return newest > buildCode ? { kind: 'newer', answer } : { kind: 'current' }
+}
+
+/** The digest and signature the package must match. */
+export function packageCheckOf(answer: UpdateAnswer): PackageCheck {
+  return { sha256: answer.sha256, signature: answer.signature }
+}
+
+/** Asks the server for a newer build; answers it when one exists. */
+export async function fetchNewerBuild(): Promise<UpdateAnswer | undefined> {
+  const result = await checkVersion()
+  return result.kind === 'newer' ? result.answer : undefined
 }
 
 /** The launch update check: a forced update installs at once, otherwise the member is asked. */
 export async function checkForUpdate(): Promise<void> {
   const answer = await fetchNewerBuild()
   if (!answer) return
-  const check = { sha256: answer.sha256, signature: answer.signature }
+  const check = packageCheckOf(answer)
   if (Number(answer.isUpdate) === 1) return downwgt(answer.downloadUrl ?? '', true, check)
   const agreed = await feedback.confirm({ title: '更新提示', content: answer.updateInfo ?? '' })
   if (agreed) await downwgt(answer.downloadUrl ?? '', false, check)
