@@ -22,6 +22,8 @@ export interface ProductState {
   goodsPatch: Record<string, Record<string, unknown>>
   /** Laid over the `goods` object of the detail answer, by product id. */
   detailPatch: Record<string, Record<string, unknown>>
+  /** Review counts answered instead of the computed ones, by product id. */
+  countPatch: Record<string, Record<string, unknown>>
   /** When set, the purchase check answers this instead of testing the member's level. */
   henCheck: boolean | null
 }
@@ -38,7 +40,7 @@ const stateOf = (ctx: FakeContext) => ctx.state as unknown as ProductState
 export const product: FakeArea = {
   name: 'product',
   createState: (): Record<string, unknown> =>
-    ({ limitNum: 5, favourites: [], views: [], goodsPatch: {}, detailPatch: {}, henCheck: null }) satisfies ProductState,
+    ({ limitNum: 5, favourites: [], views: [], goodsPatch: {}, detailPatch: {}, countPatch: {}, henCheck: null }) satisfies ProductState,
   handlers: {
     'order.orderLimit': (_req, ctx) => ok(stateOf(ctx).limitNum),
 
@@ -70,12 +72,13 @@ export const product: FakeArea = {
       return ok(1)
     },
 
-    'goods.consultList': (req) => {
+    'goods.consultList': (req, ctx) => {
       const goodsId = num(req.query.goodsId, 0)
       const pageNum = Math.max(1, num(req.query.pageNum, 1))
       const pageSize = Math.max(1, num(req.query.pageSize, 10))
       const all = reviews(goodsId)
-      return ok({ list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), count: reviewCounts(goodsId) })
+      const count = stateOf(ctx).countPatch[String(goodsId)] ?? reviewCounts(goodsId)
+      return ok({ list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), count })
     },
 
     // The same request adds the favourite or takes it away again.
