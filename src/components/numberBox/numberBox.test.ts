@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import NumberBox from './index.vue'
+import { corrected, limitsOf, tap } from './stepper'
+import type { NumberBoxProps } from './types'
+
+describe('stepper arithmetic', () => {
+  it.each([
+    ['plus within the limits', 1, [1, 5, 1], 'plus', 2],
+    ['plus at max', 5, [1, 5, 1], 'plus', 5],
+    ['minus at min', 1, [1, 5, 1], 'minus', 1],
+    ['a step of 10', 20, [10, 50, 10], 'minus', 10],
+    ['a step that would pass max', 45, [10, 50, 10], 'plus', 45],
+    ['decimal steps', 0.2, [0, 1, 0.1], 'plus', 0.3],
+    ['frozen at 0, plus', 0, [0, 0, 0], 'plus', 0],
+    ['frozen at 0, minus', 0, [0, 0, 0], 'minus', 0],
+    ['no max given', 99, [1, undefined, 1], 'plus', 100],
+  ] as const)('%s', (_name, value, [min, max, step], direction, next) => {
+    expect(tap(value, limitsOf(min, max, step), direction)).toBe(next)
+  })
+
+  it.each([
+    ['a number within the limits', '3', 1, [1, 10, 1], 3],
+    ['above max', '99', 1, [1, 10, 1], 10],
+    ['below min', '0', 4, [1, 10, 1], 1],
+    ['not a number', 'abc', 4, [1, 10, 1], 4],
+    ['empty', '', 4, [1, 10, 1], 4],
+    ['off the step', '37', 10, [10, 50, 10], 30],
+    ['a fraction for whole steps', '2.6', 1, [1, 10, 1], 2],
+    ['frozen', '5', 0, [0, 0, 0], 0],
+    ['decimal steps', '0.35', 0, [0, 1, 0.1], 0.3],
+  ] as const)('a typed %s', (_name, typed, previous, [min, max, step], next) => {
+    expect(corrected(typed, previous, limitsOf(min, max, step))).toBe(next)
+  })
+})
+
+describe('number box', () => {
+  const render = (props: NumberBoxProps) => mount(NumberBox, { props })
+
+  it('sends every change with the caller index', async () => {
+    const wrapper = render({ value: 2, min: 1, max: 3, index: 4, nstyle: 1, isright: true })
+    await wrapper.find('.plus').trigger('click')
+    await wrapper.find('.plus').trigger('click')
+    await wrapper.find('.minus').trigger('click')
+    expect(wrapper.emitted('eventChange')).toEqual([[{ number: 3, index: 4 }], [{ number: 2, index: 4 }]])
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('2')
+  })
+
+  it('corrects a typed number when the field is left', async () => {
+    const wrapper = render({ value: 1, min: 1, max: 20, index: 0 })
+    await wrapper.find('input').setValue('50')
+    await wrapper.find('input').trigger('blur')
+    expect(wrapper.emitted('eventChange')).toEqual([[{ number: 20, index: 0 }]])
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('20')
+  })
+
+  it('stays at 0 when min, max and step are all 0', async () => {
+    const wrapper = render({ value: 0, min: 0, max: 0, step: 0, nstyle: 1, isright: true })
+    await wrapper.find('.plus').trigger('click')
+    await wrapper.find('.minus').trigger('click')
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('0')
+    expect(wrapper.emitted('eventChange')).toBeUndefined()
+  })
+
+  it('keeps its own number when the caller value changes', async () => {
+    const wrapper = render({ value: 2, min: 1 })
+    await wrapper.find('.plus').trigger('click')
+    await wrapper.setProps({ value: 9 })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('3')
+  })
+
+  it('greys the glyph that cannot move, in look 0 only', async () => {
+    const grey = render({ value: 1, min: 1, max: 2 })
+    expect(grey.find('.minus').classes()).toContain('off')
+    expect(grey.find('.plus').classes()).not.toContain('off')
+    await grey.find('.plus').trigger('click')
+    expect(grey.find('.plus').classes()).toContain('off')
+    expect(render({ value: 1, min: 1, max: 2, nstyle: 1 }).find('.minus').classes()).not.toContain('off')
+  })
+
+  it.each([
+    [{ nstyle: 2 }, /icon-reduce/, /icon-add/],
+    [{ nstyle: 2, isright: true }, /icon-orange0/, /icon-orange1/],
+  ])('look %j shows its pictures', (props, minus, plus) => {
+    const wrapper = render({ value: 1, min: 1, ...props })
+    expect(wrapper.find('.minus img').attributes('src')).toMatch(minus)
+    expect(wrapper.find('.plus img').attributes('src')).toMatch(plus)
+  })
+
+  it('does not let a disabled field be edited', () => {
+    expect(render({ value: 1, disabled: true }).find('input').attributes('readonly')).toBeDefined()
+  })
+})
