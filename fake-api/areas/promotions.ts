@@ -1,21 +1,18 @@
-import type { FakeArea, FakeRequest } from '../index'
+import type { FakeArea, FakeContext, FakeRequest } from '../index'
 import { num, ok, refuse } from '../index'
-import { products, type FakeProduct } from '../fixtures/catalogue'
-import {
-  flashFixtures,
-  flashFreight,
-  groupFixtures,
-  groupProduct,
-  recommendRows,
-  seedRows,
-  type FlashFixture,
-  type GroupFixture,
-} from '../fixtures/promotions'
+import { categories, categoryGoods, products, type FakeProduct } from '../fixtures/catalogue'
+import { flashItems, groupRows, type FlashRow } from '../fixtures/lists'
+import { flashFreight, openGroups, recommendRows, seedRows, type OpenGroup } from '../fixtures/promotions'
 
 interface PromotionsState {
-  flash: Record<number, FlashFixture>
-  groups: Record<number, GroupFixture>
+  /** The flash items, made when the state is made so that their dates hold during a test. */
+  flash: FlashRow[]
+  openGroups: Record<number, OpenGroup[]>
+  /** Products whose group-buy detail comes without its group buy. */
+  groupless: number[]
 }
+
+const stateOf = (ctx: FakeContext) => ctx.state as unknown as PromotionsState
 
 function pageOf<T>(rows: T[], req: FakeRequest): T[] {
   const pageNum = num(req.query.pageNum, 1)
@@ -32,43 +29,60 @@ function sorted<T extends { sale?: number; price?: number }>(rows: T[], type: nu
   return copy
 }
 
-function matches(p: FakeProduct, context: string): boolean {
-  return [p.name, p.subTitle, p.productCategoryName].some((text) => text.includes(context))
+/**
+ * The choice goods of a category. A storefront category lists the goods of its catalogue category
+ * under its own id and name; the Tolva area (1017) lists every product and names no category.
+ */
+function choiceGoods(categoryId: string | undefined): FakeProduct[] {
+  const all = products()
+  if (!categoryId) return all
+  const id = Number(categoryId)
+  const source = categoryGoods[id]
+  if (source === 'all') return all.map((p) => ({ ...p, productCategoryId: id, productCategoryName: '' }))
+  const storefront = categories.find((c) => c.id === id)
+  if (source !== undefined && storefront) return all.filter((p) => p.productCategoryId === source).map((p) => ({ ...p, productCategoryId: id, productCategoryName: storefront.name }))
+  return all.filter((p) => p.productCategoryId === id)
 }
 
-/** Flash-sale and group-buy details, the choice goods of the category tab and the seed-mall goods. */
+const favourite = (ctx: FakeContext, productId: number) => {
+  const member = ctx.member()
+  const favourites = (ctx.api.areaState('product').favourites ?? []) as Array<{ memberId: number; objId: number }>
+  return !!member && favourites.some((f) => f.memberId === member.id && f.objId === productId)
+}
+
+/** Flash-sale and group-buy details, the choice goods of the lists and the category tab, and the seed mall. */
 export const promotions: FakeArea = {
   name: 'promotions',
-  createState: (): PromotionsState & Record<string, unknown> => ({ flash: flashFixtures(Date.now()), groups: groupFixtures() }),
+  createState: (): Record<string, unknown> => ({ flash: flashItems(Date.now()), openGroups: openGroups(), groupless: [] }) satisfies PromotionsState,
   handlers: {
     'goods.flashDetail': (req, ctx) => {
-      const state = ctx.state as unknown as PromotionsState
-      const fixture = state.flash[num(req.query.id, 0)]
-      if (!fixture) return refuse('秒杀活动不存在')
+      const row = stateOf(ctx).flash.find((f) => f.id === num(req.query.id, 0))
+      if (!row) return refuse('秒杀活动不存在')
+      const { product, ...flashPromotion } = row
       return ok({
-        favorite: false,
+        favorite: product ? favourite(ctx, product.id) : false,
         goods: {
-          goods: fixture.product,
+          goods: product,
           recommendgoods: recommendRows([1, 3, 4, 5]),
           feightTemplateDetail: flashFreight,
-          flashPromotion: fixture.flashPromotion,
+          flashPromotion,
         },
       })
     },
     'goods.groupGoodsDetail': (req, ctx) => {
-      const state = ctx.state as unknown as PromotionsState
-      const fixture = state.groups[num(req.query.id, 0)]
-      if (!fixture) return refuse('团购商品不存在')
-      const goods: Record<string, unknown> = { goods: groupProduct(fixture) }
-      if (fixture.group) goods.group = fixture.group
-      return ok({ favorite: false, goods, memberGroupList: fixture.memberGroupList })
+      const state = stateOf(ctx)
+      const id = num(req.query.id, 0)
+      const product = products().find((p) => p.id === id)
+      if (!product) return refuse('团购商品不存在')
+      const offer = groupRows().find((g) => g.product.id === id)
+      const goods: Record<string, unknown> = { goods: { ...product, originalPrice: offer?.product.originalPrice ?? product.price } }
+      if (offer && !state.groupless.includes(id)) goods.group = { id: offer.groupId, groupPrice: offer.groupPrice }
+      return ok({ favorite: favourite(ctx, id), goods, memberGroupList: state.openGroups[id] ?? [] })
     },
     'goods.competiveList': (req) => {
-      let rows = products()
-      const category = req.query.productCategoryId
-      if (category) rows = rows.filter((p) => String(p.productCategoryId) === category)
+      let rows = choiceGoods(req.query.productCategoryId)
       const context = req.query.context ?? ''
-      if (context) rows = rows.filter((p) => matches(p, context))
+      if (context) rows = rows.filter((p) => [p.name, p.subTitle, p.productCategoryName].some((text) => text.includes(context)))
       return ok(pageOf(sorted(rows, num(req.query.type, 0)), req))
     },
     'goods.seedsList': (req) => ok(pageOf(sorted(seedRows(), num(req.query.type, 0)), req)),

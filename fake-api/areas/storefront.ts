@@ -7,6 +7,7 @@ export const storefront: FakeArea = {
   name: 'storefront',
   createState: () => ({ products: products() }),
   handlers: {
-    'goods.categoryList': () => ok(categories),
+    // With a parent: that category's children; without: every category.
+    'goods.categoryList': (req) => ok(req.query.parentId ? categories.filter((c) => String(c.pid) === req.query.parentId) : categories),
   },
 }

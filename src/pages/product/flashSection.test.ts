@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type TestApp } from '../../test/harness'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '../../router/stack'
 import type { SpecState } from '../../components/specPopup'
-import type { FlashFixture } from '../../../fake-api/fixtures/promotions'
+import type { FlashRow } from '../../../fake-api/fixtures/lists'
 // Loaded up front, so the screen's share targets arrive within one flush.
 import '../../common/shareList'
 
@@ -12,14 +12,14 @@ const HOUR = 3_600_000
 afterEach(() => vi.useRealTimers())
 
 /** Starts at a fixed clock; `patch` rewrites a flash item before the screen opens. */
-async function openFlash(id: number, options: { signedIn?: boolean | string; patch?: (f: FlashFixture) => void; goodsId?: number } = {}) {
+async function openFlash(id: number, options: { signedIn?: boolean | string; patch?: (f: FlashRow) => void; goodsId?: number } = {}) {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
   vi.setSystemTime(NOW)
   const t = await startApp()
-  const flash = (t.api.areaState('promotions') as { flash: Record<number, FlashFixture> }).flash
-  if (flash[id]) options.patch?.(flash[id])
+  const row = (t.api.areaState('promotions') as { flash: FlashRow[] }).flash.find((f) => f.id === id)
+  if (row) options.patch?.(row)
   if (options.signedIn !== false) t.signIn(typeof options.signedIn === 'string' ? options.signedIn : undefined)
-  const goodsId = options.goodsId ?? flash[id]?.flashPromotion.productId ?? 2
+  const goodsId = options.goodsId ?? row?.productId ?? 2
   await t.open(`/pages/product/flashSection?id=${id}&goodsId=${goodsId}`)
   return t
 }
@@ -35,9 +35,9 @@ const tick = async (t: TestApp, ms = 1000) => {
   await t.flush()
 }
 const spec = () => getCurrentPages().find((p) => p.path === 'pages/product/flashSection')!.instance!.spec as SpecState
-const at = (start: number, end: number) => (f: FlashFixture) => {
-  f.flashPromotion.startDate = start
-  f.flashPromotion.endDate = end
+const at = (start: number, end: number) => (f: FlashRow) => {
+  f.startDate = start
+  f.endDate = end
 }
 
 describe('loading', () => {
