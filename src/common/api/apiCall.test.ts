@@ -4,9 +4,17 @@ import { apiCall, endpoints, endpointMeta } from './index'
 import { useSessionStore } from '../../store'
 import { isNoAnswer } from '../../platform/http'
 
+/** The app started, with what its entry screen did at start-up forgotten. */
+async function quietApp() {
+  const t = await startApp()
+  t.feedback.events.length = 0
+  t.api.log.length = 0
+  return t
+}
+
 describe('apiCall', () => {
   it('writes the member id into the caller object and sends the headers', async () => {
-    const t = await startApp()
+    const t = await quietApp()
     const session = t.signIn()
     const data: Record<string, unknown> = { memberId: 'someone else', a: 1 }
     await apiCall('get', endpoints.index.version, data as never)
@@ -22,7 +30,7 @@ describe('apiCall', () => {
     ['signed out', () => {}],
     ['a member record without id', () => useSessionStore().setUserInfo({ token: 't', tokenHead: 'Bearer ', userInfo: { phone: '1' } })],
   ])('sends no memberId and an empty Authorization when %s', async (_name, arrange) => {
-    const t = await startApp()
+    const t = await quietApp()
     arrange()
     const data = {}
     await apiCall('post', endpoints.index.version, data)
@@ -39,7 +47,7 @@ describe('apiCall', () => {
     ['a refusal', { code: 500, msg: '库存不足' }, undefined, ['库存不足']],
     ['a refusal without msg', { code: 500 }, undefined, []],
   ])('answers %s', async (_name, body, result, toasts) => {
-    const t = await startApp()
+    const t = await quietApp()
     const { core } = await import('../../../fake-api/areas/core')
     const original = core.handlers['index.version']
     core.handlers['index.version'] = () => body
@@ -52,7 +60,7 @@ describe('apiCall', () => {
   })
 
   it.each(['garbage', 'html', 'empty', 'dataNull'] as const)('gives nothing and no "undefined" toast for a %s body', async (kind) => {
-    const t = await startApp()
+    const t = await quietApp()
     t.api.fault('index.version', { kind })
     expect(await apiCall('get', endpoints.index.version, {})).toBeFalsy()
     expect(t.feedback.toasts()).toEqual([])
@@ -60,7 +68,7 @@ describe('apiCall', () => {
   })
 
   it('hides the mask and rejects when no answer comes', async () => {
-    const t = await startApp()
+    const t = await quietApp()
     t.api.fault('index.version', { kind: 'noAnswer' })
     const error = await apiCall('get', endpoints.index.version, {}).catch((e) => e)
     expect(isNoAnswer(error)).toBe(true)
@@ -68,7 +76,7 @@ describe('apiCall', () => {
   })
 
   it('shows and hides no mask with noLoading, also on failure', async () => {
-    const t = await startApp()
+    const t = await quietApp()
     t.api.fault('index.version', { kind: 'noAnswer' }, 1)
     await apiCall('get', endpoints.index.version, {}, 1).catch(() => undefined)
     await apiCall('get', endpoints.index.version, {}, 'msg')
@@ -76,20 +84,20 @@ describe('apiCall', () => {
   })
 
   it('hides the one mask on the first of overlapping answers', async () => {
-    const t = await startApp()
+    const t = await quietApp()
     await Promise.all([apiCall('get', endpoints.index.version, {}), apiCall('get', endpoints.index.version, {})])
     expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'loading', 'hideLoading', 'hideLoading'])
   })
 
   it('keeps quiet on a refusal with noToast', async () => {
-    const t = await startApp()
+    const t = await quietApp()
     t.api.fault('index.version', { kind: 'refuse', msg: '不行' })
     expect(await apiCall('get', endpoints.index.version, {}, 0, true)).toBeUndefined()
     expect(t.feedback.toasts()).toEqual([])
   })
 
   it('opens one sign-in screen on the sign-out signal, also in raw mode, and keeps the session', async () => {
-    const t = await startApp()
+    const t = await quietApp()
     t.signIn()
     t.api.fault('index.version', { kind: 'signOut', message: '请先登录' })
     const raw = await apiCall('get', endpoints.index.version, {}, 1, 0, true)
@@ -102,8 +110,16 @@ describe('apiCall', () => {
     expect(useSessionStore().hasLogin).toBe(true)
   })
 
+  it('opens one sign-in screen for overlapping answers that carry the sign-out signal', async () => {
+    const t = await quietApp()
+    t.api.fault('*', { kind: 'signOut' })
+    await Promise.all([1, 2, 3].map(() => apiCall('get', endpoints.index.version, {}, 1)))
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/public/login'])
+  })
+
   it('moves every request when BASEURI changes', async () => {
-    const t = await startApp()
+    const t = await quietApp()
     const before = endpoints.BASEURI
     endpoints.BASEURI = before.replace('/api/', '/api/v2/')
     try {

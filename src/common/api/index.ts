@@ -25,6 +25,15 @@ export interface PageObject<T = unknown> {
 const SIGN_OUT_MESSAGES = new Set(['User token expired!', '请先登录'])
 const LOGIN_ROUTE = 'pages/public/login'
 
+// Set while the sign-in screen is being opened, so that answers arriving meanwhile open no second one.
+let openingLogin = false
+
+function openLogin() {
+  if (openingLogin || topPage()?.path === LOGIN_ROUTE) return
+  openingLogin = true
+  void navigateTo('/' + LOGIN_ROUTE).finally(() => (openingLogin = false))
+}
+
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
@@ -84,7 +93,7 @@ export async function apiCall<T = any>(
   if (typeof message === 'string' && SIGN_OUT_MESSAGES.has(message)) {
     feedback.toast('请先登录', { icon: 'none' })
     // One sign-in screen is enough, however many answers carry the signal.
-    if (topPage()?.path !== LOGIN_ROUTE) void navigateTo('/' + LOGIN_ROUTE)
+    openLogin()
   }
   if (raw) return body as T
   const code = field(body, 'code')
