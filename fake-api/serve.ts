@@ -34,6 +34,24 @@ async function control(api: FakeApi, path: string, raw: Buffer, res: ServerRespo
   send(res, 200, '{"ok":true}')
 }
 
+/** The partner's registration page: a small form that posts what was typed to the app embedding it. */
+const PARTNER_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>合作伙伴注册</title>
+<style>body{margin:0;font-family:sans-serif;background:#f4f8f2;color:#333}header{background:#3a9d4b;color:#fff;padding:24px 16px}h1{margin:0;font-size:20px}
+form{padding:16px}label{display:block;margin:12px 0 4px;font-size:14px}input{width:100%;box-sizing:border-box;padding:10px;font-size:16px;border:1px solid #ccc;border-radius:6px}
+button{margin-top:20px;width:100%;padding:12px;font-size:16px;color:#fff;background:#3a9d4b;border:0;border-radius:6px}.code{font-size:12px;color:#888;word-break:break-all}</style></head>
+<body><header><h1>合作伙伴注册</h1><p class="code">邀请码：<span id="qr"></span></p></header>
+<form id="form"><label for="phone">手机号</label><input id="phone" inputmode="numeric" value="13600000000"><button type="submit">提交注册</button></form>
+<script>
+const qrCodeId = new URLSearchParams(location.search).get('qrCodeId') || '';
+document.getElementById('qr').textContent = qrCodeId || '无';
+document.getElementById('form').addEventListener('submit', (event) => {
+  event.preventDefault();
+  const phone = document.getElementById('phone').value;
+  window.parent.postMessage([{ action: 'register', qrCodeId }, { phone }], '*');
+});
+</script></body></html>`
+
 /** A drawn picture for any fixture picture name: a colour from the name and the name itself. */
 export function drawnPicture(name: string): string {
   let hue = 0
@@ -55,7 +73,7 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
       if (url.pathname.startsWith('/__control/')) return await control(api, url.pathname.slice('/__control/'.length), raw, res)
       if (url.pathname.startsWith('/img/')) return send(res, 200, drawnPicture(url.pathname.slice(5)), 'image/svg+xml')
       if (url.pathname === '/time') return send(res, 200, JSON.stringify({ sysTime2: new Date().toISOString().replace('T', ' ').slice(0, 19) }))
-      if (url.pathname === '/partner/register') return send(res, 200, '<!doctype html><meta charset="utf-8"><title>合作伙伴注册</title><h1>合作伙伴注册</h1>', 'text/html; charset=utf-8')
+      if (url.pathname === '/partner/register') return send(res, 200, PARTNER_PAGE, 'text/html; charset=utf-8')
       const file = api.files.get(url.pathname.slice(1))
       if (file) return send(res, file.status, file.bytes, file.contentType)
       if (!url.pathname.startsWith('/api/')) return send(res, 404, '<h1>404 Not Found</h1>', 'text/html')
