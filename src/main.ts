@@ -6,10 +6,17 @@ import { appConfig } from './config'
 import { launch } from './common/launch'
 import { switchTab } from './router/stack'
 
-const root = createApp(App)
-root.use(createPinia())
-root.mount('#app')
+function startApp() {
+  const root = createApp(App)
+  root.use(createPinia())
+  root.mount('#app')
 
-// The entry screen is shown without waiting for the start-up steps.
-void switchTab('/' + appConfig.entry)
-void launch()
+  // The entry screen is shown without waiting for the start-up steps.
+  void switchTab('/' + appConfig.entry)
+  void launch()
+}
+
+// Test builds only: "?harness=<name>" shows one component on its own page for the browser tests.
+const harness = import.meta.env.VITE_TEST_PAGES === '1' ? new URLSearchParams(location.search).get('harness') : null
+if (harness) void import('./test-pages').then((pages) => pages.mountHarness(harness, '#app') || startApp())
+else startApp()

@@ -31,7 +31,7 @@ beforeEach(() => {
   feedback = createFakeFeedback()
   mediaPort.set(media)
   feedbackPort.set(feedback)
-  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 function uploaderOver(list: PictureEntry[], http: HttpPort, length = 9, count = 4) {
@@ -136,7 +136,7 @@ describe('uploading', () => {
     expect(held.pending).toHaveLength(0)
     expect(data).toEqual(reported ? [answer('/img/a.svg'), text] : [answer('/img/a.svg')])
     expect(feedback.toasts()).toEqual([UPLOAD_FAILED])
-    expect(console.error).toHaveBeenCalledWith(reason)
+    expect(console.warn).toHaveBeenCalledWith(reason)
   })
 
   it('stops the run when the transfer fails', async () => {
@@ -151,7 +151,7 @@ describe('uploading', () => {
     expect(list).toEqual([])
     expect(data).toEqual([])
     expect(toast).toHaveBeenCalledWith(UPLOAD_FAILED, { icon: 'none', mask: true, duration: 2000 })
-    expect(console.error).toHaveBeenCalledWith('网络链接错误')
+    expect(console.warn).toHaveBeenCalledWith('网络链接错误')
   })
 
   it('ends the run when the list is full, and a second run fills the rest', async () => {

@@ -47,7 +47,7 @@ export function createUploader(options: UploaderOptions) {
 
   function fail(entry: PictureEntry, reason: string) {
     remove(entry)
-    console.error(reason)
+    console.warn(reason)
     feedback.toast(UPLOAD_FAILED, { icon: 'none', mask: true, duration: 2000 })
   }
 
