@@ -41,6 +41,10 @@ describe('addURLParam', () => {
     expect(addURLParam(url, params)).toBe(result)
   })
 
+  it('writes a list value as its text form, not its first item', () => {
+    expect(addURLParam('p', { cartIds: [3, 4], n: 1 })).toBe('p?cartIds=3%2C4&n=1')
+  })
+
   it('keeps members in their order', () => {
     expect(addURLParam('p', { b: 1, a: 2, c: 3 })).toBe('p?b=1&a=2&c=3')
   })

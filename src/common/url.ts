@@ -24,7 +24,8 @@ export function format(pattern: string, ...values: Values): string {
 export function addURLParam(url: string, params: Record<string, unknown>): string {
   let appended = ''
   for (const [name, value] of Object.entries(params)) {
-    appended += format('&{0}={1}', name, encodeURIComponent(format('{0}', value)))
+    // Written as `format` writes one value; a list or record value goes as its text form, whole.
+    appended += format('&{0}={1}', name, encodeURIComponent(written(value)))
   }
   if (!url.includes('?') && appended) appended = '?' + appended.slice(1)
   return url + appended
