@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core'
+import { assert, see, tap, test, type E2EContext } from './lib'
+
+const detail = '.page[data-route="pages/product/product"]'
+
+/** Opens a product the way a member does: from a home carousel picture that leads to it. */
+async function openProduct(ctx: E2EContext, id: number, signedIn = true) {
+  await ctx.api.state('home', {
+    contentPatch: { advertiseList: [{ id: 901, pic: `/img/ad-product-${id}.svg`, url: 1, urlId: id }], advertiseList1: [], alterImg: '' },
+  })
+  if (signedIn) await ctx.openSignedIn()
+  else await ctx.openApp()
+  await ctx.page.locator('img[data-ad="901"]').first().click()
+  await ctx.page.locator(detail).waitFor({ state: 'visible' })
+  await ctx.page.locator(`${detail} .name`).waitFor({ state: 'visible' })
+  // The screen has finished sliding in.
+  await ctx.page.waitForFunction((sel) => document.querySelector(sel)?.getAnimations().length === 0, detail)
+}
+
+const inDetail = (page: Page, text: string) => page.locator(`${detail} :text-is("${text}"):visible`).first()
+
+test('buys a product with two spec dimensions and hands over to order confirmation', async (ctx) => {
+  const { page, api, shot } = ctx
+  await openProduct(ctx, 1)
+  await see(page, '有机小白菜')
+  await see(page, '配送运费')
+  await see(page, '以下地区无法配送：西藏自治区、新疆维吾尔自治区、台湾、香港、澳门')
+  await shot('detail-top')
+  await inDetail(page, '配送说明').click()
+  await page.locator(`${detail} .freight.unfolded`).waitFor()
+  await shot('freight-unfolded')
+  await page.locator(`${detail} .review`).scrollIntoViewIfNeeded()
+  await shot('detail-middle')
+  await inDetail(page, '立即购买').click()
+  await page.locator('[data-testid="spec-popup"]').waitFor({ state: 'visible' })
+  await page.getByRole('button', { name: '2.5kg', exact: true }).click()
+  await page.getByRole('button', { name: '简装', exact: true }).click()
+  await page.getByRole('button', { name: '增加' }).click()
+  await see(page, '库存：20件')
+  await see(page, '已选：2.5kg 简装')
+  await shot('spec-popup')
+  await tap(page, '完成')
+  const confirmation = page.locator('.page[data-route="pages/order/createOrder"]')
+  await confirmation.waitFor({ state: 'visible' })
+  const lines = await confirmation.locator('li').allTextContents()
+  const keys = lines.map((l) => l.split(' = ')[0])
+  assert(JSON.stringify(keys) === JSON.stringify(['goodsId', 'memberId', 'skuInfo', 'type', 'total', 'id']), `query keys in order, got ${keys}`)
+  assert(lines[2] === 'skuInfo = [{"k":"规格","v":"2.5kg"},{"k":"包装","v":"简装"}]', `the chosen skuInfo, got ${lines[2]}`)
+  assert(lines[4] === 'total = 2' && /^id = \d+$/.test(lines[5]), `quantity and cart entry, got ${lines}`)
+  await shot('order-confirmation')
+  const carts = (await api.log()).filter((r) => r.key === 'order.addCart')
+  assert(carts.length === 1 && carts[0].body.type === '1', `one buy-now cart entry, got ${JSON.stringify(carts.map((c) => c.body))}`)
+})
+
+test('adds a product to the cart', async (ctx) => {
+  const { page, api } = ctx
+  await openProduct(ctx, 2)
+  await inDetail(page, '加入购物车').click()
+  await see(page, '添加购物车成功!')
+  assert((await page.locator(detail).isVisible()), 'the product stays')
+  const carts = (await api.log()).filter((r) => r.key === 'order.addCart')
+  assert(carts.length === 1 && carts[0].body.type === undefined, 'a plain add to cart, without type')
+})
+
+test('refuses a sold-out product', async (ctx) => {
+  const { page, shot } = ctx
+  await openProduct(ctx, 101)
+  await inDetail(page, '立即购买').click()
+  await page.getByRole('button', { name: '5kg', exact: true }).click()
+  await page.getByRole('button', { name: '礼盒', exact: true }).click()
+  await tap(page, '完成')
+  await see(page, '库存不足')
+  await shot('sold-out')
+})
+
+test('sends a visitor to the sign-in screen on buy now', async (ctx) => {
+  const { page, api } = ctx
+  await openProduct(ctx, 1, false)
+  await inDetail(page, '立即购买').click()
+  await page.locator('.page[data-route="pages/public/login"]').waitFor({ state: 'visible' })
+  assert(!(await api.log()).some((r) => r.key === 'order.addCart' || r.key === 'goods.addView'), 'no cart entry and no history entry for a visitor')
+})
+
+test('shows the limit dialog of a special offer and no unsafe description', async (ctx) => {
+  const { page, api, shot } = ctx
+  await api.state('product', {
+    goodsPatch: { 5: { detailDesc: '<p id="desc">鲜嫩</p><img src="/img/x.svg" onerror="window.__hit=1"><script>window.__hit=2</script>' } },
+  })
+  await openProduct(ctx, 5)
+  await inDetail(page, '特惠价').waitFor()
+  await inDetail(page, '限购5份').waitFor()
+  await page.locator(`${detail} .price-help`).click()
+  await see(page, '限购商品指的是限购商品的数量，并不是商品的种类。')
+  await shot('limit-dialog')
+  await page.locator('.limit-modal').click({ position: { x: 20, y: 20 } })
+  await page.locator('.limit-modal').waitFor({ state: 'detached' })
+  await see(page, '鲜嫩')
+  const rich = await page.locator(`${detail} .rich`).innerHTML()
+  assert(!/onerror|script/.test(rich), `the description is sanitised, got ${rich}`)
+  assert((await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)) === undefined, 'no script of the description ran')
+})
+
+test('pages through the reviews on scrolling', async (ctx) => {
+  const { page, shot } = ctx
+  await openProduct(ctx, 1)
+  await page.locator(`${detail} .review-more`).click()
+  const list = page.locator('.page[data-route="pages/product/consultList"]')
+  await list.waitFor({ state: 'visible' })
+  await list.locator('.review').nth(9).waitFor()
+  await shot('reviews')
+  // A member's finger moves the list a screen at a time.
+  await list.locator('.review').first().hover()
+  for (let i = 0; i < 40 && (await list.locator('.review').count()) < 23; i++) {
+    await page.mouse.wheel(0, 400)
+    await page.waitForTimeout(150)
+  }
+  const count = await list.locator('.review').count()
+  const pages = (await ctx.api.log()).filter((r) => r.key === 'goods.consultList' && r.query.pageSize === '10').map((r) => r.query.pageNum)
+  assert(count === 23, `every review is listed, got ${count} after pages ${pages}`)
+  await see(page, '没有更多了')
+  await see(page, 'N/A')
+  await shot('reviews-end')
+})
+
+test('offers the hen adoption product by buy now alone', async (ctx) => {
+  const { page, shot } = ctx
+  await openProduct(ctx, 8)
+  await inDetail(page, '立即购买').waitFor()
+  assert((await page.locator(`${detail} :text-is("加入购物车")`).count()) === 0, 'no add to cart for product 8')
+  await shot('hen-product')
+})
