@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core'
+import { assert, see, tap, test } from './lib'
+
+const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
+
+/** The home tab's voucher banner is gated: signed out it opens the sign-in screen. */
+async function tapVoucherBanner(page: Page) {
+  await screen(page, 'pages/index/index').getByAltText('兑换券专区').click()
+}
+
+async function signIn(page: Page, phone: string, password: string) {
+  const login = screen(page, 'pages/public/login')
+  await login.getByPlaceholder('请输入手机号码').fill(phone)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
+/** Opens a route from the placeholder of a screen that is not built yet (test builds only). */
+async function openFromPlaceholder(page: Page, from: string, url: string) {
+  const placeholder = screen(page, from)
+  await placeholder.getByLabel('页面地址').fill(url)
+  await placeholder.getByRole('button', { name: '打开页面' }).click()
+}
+
+async function openAddresses(page: Page, url = '/pages/address/address') {
+  await page.locator('.tab', { hasText: '我的' }).click()
+  await screen(page, 'pages/user/user').waitFor({ state: 'visible' })
+  await openFromPlaceholder(page, 'pages/user/user', url)
+  await screen(page, 'pages/address/address').waitFor({ state: 'visible' })
+}
+
+/** Waits until the screens have slid in, so a screenshot shows them in place. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+const row = (page: Page, text: string) => screen(page, 'pages/address/address').locator('.address-row', { hasText: text })
+
+test('signs in as a member, lands on the home tab, and a reload keeps the session', async ({ page, openApp, shot }) => {
+  await openApp()
+  await tapVoucherBanner(page)
+  await screen(page, 'pages/public/login').waitFor({ state: 'visible' })
+  await see(page, '欢迎回来！')
+  await settled(page)
+  await shot('login')
+  await signIn(page, '13800000000', '123456')
+  await screen(page, 'pages/index/index').waitFor({ state: 'visible' })
+  await page.locator('.tab-bar').waitFor({ state: 'visible' })
+  assert((await screen(page, 'pages/public/login').count()) === 0, 'the sign-in screen is closed')
+  const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? '{}')
+  assert(saved.token && saved.userInfo?.phone === '13800000000', `the session record is saved, got ${JSON.stringify(saved)}`)
+
+  await page.reload()
+  await page.locator('.tab-bar').waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle')
+  await tapVoucherBanner(page)
+  await screen(page, 'pages/bonus/buy').waitFor({ state: 'visible' })
+  assert((await screen(page, 'pages/public/login').count()) === 0, 'a member is not sent to sign in after a reload')
+})
+
+test('a wrong password shows the server text and stays on the sign-in screen', async ({ page, openApp, shot }) => {
+  await openApp()
+  await tapVoucherBanner(page)
+  await screen(page, 'pages/public/login').waitFor({ state: 'visible' })
+  await signIn(page, '13800000000', 'wrong-one')
+  await see(page, '用户名或密码错误')
+  await settled(page)
+  await shot('wrong-password')
+  assert(await screen(page, 'pages/public/login').isVisible(), 'still on the sign-in screen')
+  assert((await screen(page, 'pages/public/login').getByPlaceholder('请输入密码').inputValue()) === 'wrong-one', 'the password stays as typed')
+  await screen(page, 'pages/public/login').getByLabel('返回').click()
+  await screen(page, 'pages/index/index').waitFor({ state: 'visible' })
+})
+
+test('the reset screen counts down after a sent code', async ({ page, openApp, shot }) => {
+  await openApp()
+  await tapVoucherBanner(page)
+  await tap(page, '忘记密码?')
+  const reset = screen(page, 'pages/public/forgetPassword')
+  await reset.waitFor({ state: 'visible' })
+  await reset.getByPlaceholder('请输入手机号码').fill('13800000000')
+  await tap(page, '发送验证码')
+  await reset.getByText('s后重新发送').waitFor({ state: 'visible', timeout: 3000 })
+  await settled(page)
+  await shot('reset-counting')
+})
+
+test('adds, edits, sets as default and deletes an address', async ({ page, openSignedIn, shot }) => {
+  await openSignedIn()
+  await openAddresses(page)
+  await row(page, '王小农').waitFor({ state: 'visible' })
+  await settled(page)
+  await shot('list')
+
+  await tap(page, '新增地址')
+  const editor = screen(page, 'pages/address/addressManage')
+  await editor.waitFor({ state: 'visible' })
+  await see(page, '新增收货地址')
+  await editor.getByPlaceholder('收货人姓名').fill('赵六')
+  await editor.getByPlaceholder('收货人手机号码').fill('15912345678')
+  await editor.getByPlaceholder('收货人地址').fill('人民路 1 号')
+  await editor.getByPlaceholder('请选择城市').click()
+  await page.locator('.van-picker__confirm').waitFor({ state: 'visible' })
+  await settled(page)
+  await shot('region-picker')
+  await page.locator('.van-picker__confirm').click()
+  assert((await editor.getByPlaceholder('请选择城市').inputValue()) === '北京市-北京市-东城区', 'the picker fills the region')
+  await settled(page)
+  await shot('editor')
+  await editor.getByRole('button', { name: '提交' }).click()
+  await see(page, '地址添加成功')
+  await row(page, '赵六').waitFor({ state: 'visible' })
+
+  await row(page, '赵六').getByLabel('编辑').click()
+  await see(page, '编辑收货地址')
+  await editor.waitFor({ state: 'visible' })
+  await editor.getByPlaceholder('收货人姓名').fill('赵小六')
+  await editor.getByRole('switch').click()
+  await editor.getByRole('button', { name: '提交' }).click()
+  await see(page, '地址修改成功')
+  await row(page, '赵小六').waitFor({ state: 'visible' })
+  assert((await row(page, '赵小六').locator('.address-default').count()) === 1, 'the edited address is the default')
+  assert((await row(page, '王小农').locator('.address-default').count()) === 0, 'the old default is not')
+  await settled(page)
+  await shot('list-after-edit')
+
+  await row(page, '赵小六').getByLabel('删除').click()
+  await see(page, '确认删除地址')
+  await page.locator('.van-dialog__confirm').click()
+  await see(page, '删除成功')
+  await row(page, '赵小六').waitFor({ state: 'detached' })
+  assert((await screen(page, 'pages/address/address').locator('.address-row').count()) === 2, 'two addresses are left')
+})
+
+test('choose mode hands the tapped address back to the order confirmation', async ({ page, openSignedIn, shot }) => {
+  await openSignedIn()
+  await page.locator('.tab', { hasText: '我的' }).click()
+  await openFromPlaceholder(page, 'pages/user/user', '/pages/order/createOrder?type=1')
+  await screen(page, 'pages/order/createOrder').waitFor({ state: 'visible' })
+  await openFromPlaceholder(page, 'pages/order/createOrder', '/pages/address/address?source=1')
+  await row(page, '李大山').click()
+  const confirmation = screen(page, 'pages/order/createOrder')
+  await confirmation.waitFor({ state: 'visible' })
+  await confirmation.getByText('addressId = 3002').waitFor({ state: 'visible' })
+  assert(await confirmation.getByText('"name":"李大山"').isVisible(), 'the whole record is handed back')
+  assert((await screen(page, 'pages/address/address').count()) === 0, 'the address list is closed')
+  await settled(page)
+  await shot('handed-back')
+})
