@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NoAnswerError } from '../../platform/http'
-import { createCategoryFeed, isHiddenGoods, type GoodsParams } from './categoryFeed'
+import { isHiddenGoods } from '../../components/goodsCard/goods'
+import { createCategoryFeed, type GoodsParams } from './categoryFeed'
 
 interface Row {
   id: number
@@ -26,7 +27,7 @@ function server(goods: Record<number, Row[]>, categories = Object.keys(goods).ma
       }
       if (lost.has(key)) {
         lost.delete(key)
-        throw new NoAnswerError()
+        throw new NoAnswerError('time-out')
       }
       const rows = goods[Number(params.productCategoryId)] ?? []
       return rows.slice((params.pageNum - 1) * 10, params.pageNum * 10)
@@ -179,17 +180,5 @@ describe('category feed', () => {
     expect(feed.flist).toEqual([])
     expect(feed.goodsList).toEqual([])
     expect(asked).toBe(0)
-  })
-})
-
-describe('hidden goods', () => {
-  it.each([
-    [7, false],
-    [8, true],
-    [18, true],
-    [19, false],
-    ['12', true],
-  ])('id %s hidden: %s', (id, hidden) => {
-    expect(isHiddenGoods({ id })).toBe(hidden)
   })
 })

@@ -56,12 +56,6 @@ export interface CategoryFeed<T> {
 
 export const PAGE_SIZE = 10
 
-/** Goods with these ids are the shop's own (hen packages and the like) and never listed here. */
-export function isHiddenGoods(row: { id?: unknown } | null | undefined): boolean {
-  const id = Number(row?.id)
-  return id >= 8 && id <= 18
-}
-
 function isCategory(value: unknown): value is CategoryRecord {
   if (!value || typeof value !== 'object') return false
   const id = (value as CategoryRecord).id
