@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // happy-dom loads no frame pages; the embedded web page's frame is tested in the browser.
+    onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
     // Vant's per-component style imports must go through the bundler's CSS handling.
     server: { deps: { inline: [/vant/] } },
   },

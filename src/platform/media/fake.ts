@@ -3,6 +3,8 @@ import type { MediaPort } from './index'
 export interface FakeMedia extends MediaPort {
   /** Pictures the next chooseImages answers. */
   album: string[]
+  /** How often the album picker was opened. */
+  picks: number
   previews: Array<{ urls: string[]; current: number }>
   saved: string[]
   sounds: string[]
@@ -13,12 +15,16 @@ export interface FakeMedia extends MediaPort {
 export function createFakeMedia(): FakeMedia {
   const fake: FakeMedia = {
     album: ['blob:album-1', 'blob:album-2', 'blob:album-3'],
+    picks: 0,
     previews: [],
     saved: [],
     sounds: [],
     clipboard: '',
     calls: [],
-    chooseImages: async (count) => fake.album.slice(0, count),
+    chooseImages: async (count) => {
+      fake.picks++
+      return fake.album.slice(0, count)
+    },
     previewImages: (urls, current = 0) => void fake.previews.push({ urls, current }),
     saveImageToAlbum: async (src) => void fake.saved.push(src),
     playSound: async (src) => void fake.sounds.push(src),
