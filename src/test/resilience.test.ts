@@ -212,3 +212,75 @@ describe.runIf(built.length > 0)('double taps', () => {
     }
   }, 60000)
 })
+
+const BAD_INPUT: Array<[string, string]> = [
+  ['empty', ''],
+  ['spaces', '   '],
+  ['full-width digits', '１３８００００００００'],
+  ['emoji', '😀🌾'],
+  ['10,000 characters', '农'.repeat(10000)],
+  ['markup', '<script>alert(1)</script>'],
+  ['query characters', '&a=b#c%'],
+]
+
+function typeInto(root: HTMLElement, value: string): number {
+  const fields = [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([readonly]):not([type=checkbox]):not([type=radio]):not([type=file]), textarea')]
+  for (const el of fields) {
+    el.value = value
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    el.dispatchEvent(new Event('blur', { bubbles: true }))
+    el.dispatchEvent(new Event('change', { bubbles: true }))
+  }
+  return fields.length
+}
+
+const withForms = await (async () => {
+  // Screens that draw a field when opened; found once by opening each built screen.
+  const found: string[] = []
+  for (const r of built) {
+    const t = await startApp()
+    t.signIn()
+    await openRoute(t, r.path)
+    if (t.screen().querySelector('input:not([type=checkbox]):not([type=radio]):not([type=file]), textarea')) found.push(r.path)
+    t.unmount()
+  }
+  return found
+})()
+
+describe.runIf(withForms.length > 0)('bad input', () => {
+  describe.each(withForms)('%s', (path) => {
+    it.each(BAD_INPUT)('takes %s in every field without breaking', async (_name, value) => {
+      const probe = await startApp()
+      probe.signIn()
+      await openRoute(probe, path)
+      const count = tappables(probe.screen()).length
+      probe.unmount()
+      for (let i = 0; i < count; i++) {
+        const t = await startApp()
+        t.signIn()
+        await openRoute(t, path)
+        typeInto(t.screen(), value)
+        await t.flush()
+        const target = tappables(t.screen())[i]
+        if (!target) {
+          t.unmount()
+          continue
+        }
+        const from = t.api.log.length
+        target.click()
+        await t.flush()
+        expect(errors, `errors after tap ${i} on ${path}`).toEqual([])
+        // What is sent goes whole: the typed text is never cut at "&", "=", "#" or "%".
+        for (const r of t.api.log.slice(from)) {
+          const fields = { ...r.query, ...r.body }
+          expect(Object.keys(fields), `${r.key} got a field out of the typed text`).not.toContain('a')
+          for (const v of Object.values(fields)) if (value.includes('a=b') && v.includes('a=b')) expect(v.trim()).toBe(value.trim())
+        }
+        // A screen opened next takes its query whole as well.
+        expect(Object.keys(topPage()!.query)).not.toContain('a')
+        expect(t.feedback.loadingShown).toBe(false)
+        t.unmount()
+      }
+    }, 60000)
+  })
+})
