@@ -154,7 +154,7 @@ describe('search results', () => {
     ['not a page object', ['x'], 'nomore', 0],
     ['records not a list', { records: 'x' }, 'nomore', 0],
     ['refused', undefined, 'more', 0],
-    ['lost', new NoAnswerError(), 'more', 0],
+    ['lost', new NoAnswerError('time-out'), 'more', 0],
   ])('an answer %s shows an empty list (%s)', async (_name, answer, after, count) => {
     const { s, answers } = session()
     answers.push(answer)

@@ -4,7 +4,7 @@
  */
 import { reactive, watch } from 'vue'
 import { createPagedList, type PagedList } from '../../common/paging'
-import { isHiddenGoods } from '../category/categoryFeed'
+import { isHiddenGoods } from '../../components/goodsCard/goods'
 
 export interface HistoryEntry {
   context: string
