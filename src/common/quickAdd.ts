@@ -14,7 +14,7 @@ const pending = new Set<string>()
 export type QuickAddResult = 'signIn' | 'added' | 'failed' | 'busy' | 'noAnswer'
 
 /** Signed out: opens the sign-in screen and sends nothing. */
-export async function quickAddToCart(goods: { id?: unknown } | null | undefined): Promise<QuickAddResult> {
+export async function quickAddToCart(goods: { id?: unknown; [field: string]: unknown } | null | undefined): Promise<QuickAddResult> {
   const session = useSessionStore()
   if (!session.hasLogin) {
     await navigateTo('/pages/public/login')

@@ -57,7 +57,7 @@ describe('the popup target', () => {
 })
 
 describe('the category swiper', () => {
-  const cat = (id: unknown, pid: unknown, name = `c${String(id)}`) => ({ id, pid, name, pic: '' })
+  const cat = (id: unknown, pid?: unknown, name = `c${String(id)}`) => ({ id, pid, name, pic: '' })
 
   it('shows the children of 1011, then those of 1018, in answer order, never 1019 or another parent', () => {
     const answer = [cat(1, 1018), cat(2, 1011), cat(1019, 1011), cat(3, '1011'), cat(4, 7), cat(5), cat('1019', 1018), cat(6, '1018'), null, 'x']
