@@ -1,5 +1,6 @@
 import { createPort } from '../port'
 import { webWechat } from './web'
+import { simulatedWechat } from './simulated'
 
 export interface WechatAuth {
   openid: string
@@ -55,5 +56,7 @@ export class WechatUnavailableError extends Error {
   }
 }
 
-export const wechatPort = createPort<WechatPort>(webWechat)
+// Development and test builds sign in with a simulated WeChat account (see simulated.ts).
+const simulated = import.meta.env.DEV || import.meta.env.VITE_TEST_PAGES === '1'
+export const wechatPort = createPort<WechatPort>(simulated ? simulatedWechat : webWechat)
 export const wechat = wechatPort.use
