@@ -1,6 +1,7 @@
 import { feedback } from '../platform/feedback'
 import { navigateTo, prePage } from '../router/stack'
 import { useSessionStore } from '../store'
+import { shareList } from './shareList'
 
 export interface ShareTarget {
   icon: string
@@ -8,10 +9,7 @@ export interface ShareTarget {
 }
 
 const localData: Record<string, () => Promise<unknown>> = {
-  shareList: async () => {
-    const { shareList } = await import('./shareList')
-    return shareList
-  },
+  shareList: async () => shareList,
 }
 
 /** The page helper object that every screen reaches. */

@@ -51,10 +51,16 @@ export interface TestApp {
 let current: TestApp | undefined
 
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  // Until the page stops changing: answers, stack operations, lazy modules and redraws.
+  let last = ''
+  let still = 0
+  for (let i = 0; i < 100 && still < 3; i++) {
     await flushPromises()
     await settled()
     await nextTick()
+    const now = document.body.innerHTML
+    still = now === last ? still + 1 : 0
+    last = now
   }
 }
 

@@ -1,0 +1,90 @@
+// The main road of a purchase under random fault schedules: seeded, so a failing seed replays exactly.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { startApp, findByText, type TestApp } from './harness'
+import { keyOf, type FaultMode } from '../../fake-api'
+import { FAULTS } from './faults'
+
+/** A small seeded generator (mulberry32). */
+function random(seed: number) {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/** Every request faults with probability `rate`, in a mode drawn from the fault table. */
+function chaos(t: TestApp, seed: number, rate: number): () => void {
+  const next = random(seed)
+  const original = t.api.handle
+  const handle = original.bind(t.api)
+  const modes: FaultMode[] = FAULTS.map(([, m]) => m)
+  t.api.handle = async (req) => {
+    if (next() < rate) t.api.fault(keyOf(req.path), modes[Math.floor(next() * modes.length)], 1)
+    return handle(req)
+  }
+  return () => {
+    t.api.handle = original
+    t.api.clearFaults()
+  }
+}
+
+async function tapIfShown(t: TestApp, text: string): Promise<boolean> {
+  const el = findByText(t.screen(), text)
+  if (!el) return false
+  el.click()
+  await t.flush()
+  return true
+}
+
+/** Home tab, a product, buy now through the spec popup, then the address in choose mode. */
+async function walk(t: TestApp) {
+  await t.open('/pages/product/product?id=1')
+  if (!(await tapIfShown(t, '立即购买'))) return 'no product'
+  for (const chip of ['2.5kg', '礼盒']) await tapIfShown(t, chip)
+  if (!(await tapIfShown(t, '完成'))) await tapIfShown(t, '立即购买')
+  if (t.route() !== 'pages/order/createOrder') return 'no hand-over'
+  await t.open('/pages/address/address?source=1')
+  const first = t.screen().querySelector<HTMLElement>('.address-row')
+  first?.click()
+  await t.flush()
+  return t.route()
+}
+
+const errors: unknown[] = []
+beforeEach(() => {
+  errors.length = 0
+  vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+describe('the main road under random faults', () => {
+  it('reaches the order confirmation with every answer right', async () => {
+    const t = await startApp()
+    t.signIn()
+    expect(await walk(t)).toBe('pages/order/createOrder')
+    // The chosen address was handed back to the confirmation.
+    expect(t.screenText()).toMatch(/addressId = \d+/)
+    expect(t.api.calls('order.addCart')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('seed %i: no error, no stuck mask, one sign-in screen at most, and the app still moves', async (seed) => {
+    const t = await startApp()
+    t.signIn()
+    const calm = chaos(t, seed, 0.35)
+    await walk(t)
+    expect(errors).toEqual([])
+    expect(t.feedback.loadingShown).toBe(false)
+    expect(t.routes().filter((r) => r === 'pages/public/login').length).toBeLessThanOrEqual(1)
+    // With the faults over, the member can still go home and open a product.
+    calm()
+    const { switchTab } = await import('../router/stack')
+    await switchTab('/pages/index/index')
+    await t.flush()
+    expect(t.routes()).toEqual(['pages/index/index'])
+  })
+})
