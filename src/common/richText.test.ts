@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sanitizeHtml } from './richText'
 
 describe('sanitizeHtml', () => {
@@ -14,5 +14,14 @@ describe('sanitizeHtml', () => {
 
   it('gives the empty text for nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('')
+  })
+})
+
+describe('sanitizeHtml where the sanitiser does nothing', () => {
+  it('shows the text instead of running it', async () => {
+    const { default: DOMPurify } = await import('dompurify')
+    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation((html) => String(html))
+    expect(sanitizeHtml('<img src=x onerror="alert(1)">')).toBe('&#60;img src=x onerror=&#34;alert(1)&#34;&#62;')
+    spy.mockRestore()
   })
 })
