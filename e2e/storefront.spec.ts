@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core'
+import { assert, test } from './lib'
+
+const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
+
+/** Waits until the screens have slid in, so a screenshot shows them in place. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+/** Opens a route from the placeholder of the user tab, which is not built yet (test builds only). */
+async function openFromUserTab(page: Page, url: string) {
+  await page.locator('.tab', { hasText: '我的' }).click()
+  const placeholder = screen(page, 'pages/user/user')
+  await placeholder.getByLabel('页面地址').fill(url)
+  await placeholder.getByRole('button', { name: '打开页面' }).click()
+}
+
+/** Polls until `check` holds (a fake API answer arrived, say). */
+async function until(check: () => Promise<boolean>, timeout = 5000) {
+  const end = Date.now() + timeout
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting')
+    await new Promise((done) => setTimeout(done, 50))
+  }
+}
+
+/** The query an order confirmation placeholder lists, as [key, value] in order. */
+async function handedQuery(page: Page, route: string): Promise<Array<[string, string]>> {
+  const confirmation = screen(page, route)
+  await confirmation.waitFor({ state: 'visible' })
+  await settled(page)
+  const lines = await confirmation.locator('.placeholder-query li').allTextContents()
+  return lines.map((l) => l.split(' = ') as [string, string])
+}
+
+test('the category tab runs on into the next categories at the end of one', async ({ page, api, openApp, shot }) => {
+  await openApp()
+  await page.locator('.tab', { hasText: '分类' }).click()
+  const tab = screen(page, 'pages/category/category')
+  await tab.locator('.left-row').first().waitFor()
+  await tab.getByText('有机小白菜').waitFor()
+  // The vegetables do not fill the column: its end is in sight, so the next categories follow below.
+  await tab.locator('.left-row.active', { hasText: 'Tolva专区' }).waitFor({ timeout: 5000 })
+  const names = await tab.locator('.goods-card-name').allTextContents()
+  assert(names[0].trim() === '有机小白菜' && names.some((n) => n.trim() === '赣南脐橙'), `vegetables then fruit, got ${names}`)
+  await shot('category-advanced')
+  const before = (await api.log()).filter((r) => r.key === 'goods.competiveList').length
+  await tab.locator('[data-testid="category-goods"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const pages = async () => (await api.log()).filter((r) => r.key === 'goods.competiveList').map((r) => `${r.query.productCategoryId}:${r.query.pageNum}`)
+  await until(async () => (await pages()).length > before)
+  assert((await pages()).includes('1017:2'), `the end of the column asks the next page, got ${await pages()}`)
+  await tab.locator('[data-testid="category-goods"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await shot('category-scrolled')
+})
+
+test('a search adds to the history and pages', async ({ page, api, openApp, shot }) => {
+  await openApp()
+  await page.locator('.title-search').click()
+  const search = screen(page, 'pages/search/search')
+  await search.waitFor({ state: 'visible' })
+  await search.getByText('历史搜索').waitFor()
+  await search.getByText('热门搜索').waitFor()
+  await settled(page)
+  await shot('search-home')
+  await search.getByPlaceholder('输入商品关键词').fill('产地直发')
+  await search.getByRole('button', { name: '搜索', exact: true }).click()
+  await search.locator('.goods-card').first().waitFor()
+  await settled(page)
+  await shot('search-results')
+  await search.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForFunction(() => document.querySelectorAll('.page[data-route="pages/search/search"] .goods-card').length > 7)
+  const asked = (await api.log()).filter((r) => r.key === 'goods.search').map((r) => r.query.pageNum)
+  assert(asked[0] === '1' && asked[1] === '2', `pages 1 and 2, got ${asked}`)
+  await search.getByPlaceholder('输入商品关键词').fill('')
+  await search.getByText('历史搜索').waitFor()
+  const words = await search.locator('.word:not(.hot)').allTextContents()
+  assert(words[0].trim() === '产地直发' && words.includes('苹果'), `the keyword stands before the server's history, got ${words}`)
+  await shot('search-history')
+})
+
+test('a running flash sale counts down and buys into the confirmation with flashPromotionId', async ({ page, openSignedIn, shot }) => {
+  await openSignedIn()
+  await page.locator('.home-flash-item').first().click()
+  const flash = screen(page, 'pages/product/flashSection')
+  await flash.waitFor({ state: 'visible' })
+  const box = flash.locator('[data-testid="flash-box"]')
+  await box.getByText('距离结束').waitFor()
+  const first = await box.locator('.box-time').textContent()
+  await page.waitForTimeout(1300)
+  const later = await box.locator('.box-time').textContent()
+  assert(first !== later && /^\d+:\d+:\d+$/.test(later ?? ''), `the countdown ticks, got ${first} then ${later}`)
+  await settled(page)
+  await shot('flash-detail')
+  await flash.locator('.recommend').scrollIntoViewIfNeeded()
+  await shot('flash-recommend')
+  await flash.getByRole('button', { name: '立即购买' }).click()
+  const query = await handedQuery(page, 'pages/order/createOrder')
+  const keys = query.map(([k]) => k)
+  assert(JSON.stringify(keys) === JSON.stringify(['goodsId', 'flashPromotionId', 'memberId', 'skuInfo', 'type', 'total', 'id']), `flash keys in order, got ${keys}`)
+  assert(query[0][1] === '2' && query[1][1] === '201', `the product and the flash item, got ${JSON.stringify(query)}`)
+  await shot('flash-confirmation')
+})
+
+test('joining an open group hands the group keys over', async ({ page, api, openSignedIn, shot }) => {
+  await openSignedIn()
+  await openFromUserTab(page, '/pages/product/groupList')
+  const list = screen(page, 'pages/product/groupList')
+  await list.locator('.goods-card').first().click()
+  const group = screen(page, 'pages/product/groupProduct')
+  await group.waitFor({ state: 'visible' })
+  await group.locator('.open-row').first().waitFor()
+  await group.getByText('还差').first().waitFor()
+  await settled(page)
+  await shot('group-detail')
+  await group.locator('.open-row', { hasText: '果园阿明' }).getByRole('button', { name: '去拼单' }).click()
+  const query = await handedQuery(page, 'pages/order/createOrder')
+  assert(
+    JSON.stringify(query) === JSON.stringify([['groupId', '301'], ['id', '3'], ['groupType', '1'], ['type', '1'], ['skuInfo', ''], ['memberId', '1001'], ['mgId', '2001']]),
+    `the group keys in order, got ${JSON.stringify(query)}`,
+  )
+  assert(!(await api.log()).some((r) => r.key === 'order.addCart'), 'a group purchase makes no cart entry')
+  await shot('group-confirmation')
+})
+
+test('a seed-mall exchange opens the exchange confirmation', async ({ page, api, openSignedIn, shot }) => {
+  await openSignedIn()
+  await openFromUserTab(page, '/pages/product/giftList')
+  const list = screen(page, 'pages/product/giftList')
+  await list.locator('.goods-card', { hasText: '高山西兰花' }).click()
+  const gift = screen(page, 'pages/product/giftProduct')
+  await gift.waitFor({ state: 'visible' })
+  await gift.locator('.price', { hasText: '种子' }).waitFor()
+  await gift.getByText('图文详情').waitFor()
+  await settled(page)
+  await shot('gift-detail')
+  await gift.getByRole('button', { name: '立即兑换' }).click()
+  const query = await handedQuery(page, 'pages/order/createOrderzz')
+  const keys = query.map(([k]) => k)
+  assert(JSON.stringify(keys) === JSON.stringify(['goodsId', 'memberId', 'type', 'gifttype', 'total', 'id']), `exchange keys in order, got ${keys}`)
+  assert(query[3][1] === '1' && query[0][1] === '2', `an exchange of product 2, got ${JSON.stringify(query)}`)
+  const carts = (await api.log()).filter((r) => r.key === 'order.addCart')
+  assert(carts.length === 1 && carts[0].body.gifttype === '1', `one exchange entry, got ${JSON.stringify(carts.map((c) => c.body))}`)
+  await shot('gift-confirmation')
+})
