@@ -229,12 +229,43 @@ describe('the address editor', () => {
     expect(defaultSwitch(t).getAttribute('aria-checked')).toBe('false')
   })
 
-  it.each(['{bad', '', 'null', '[1]'])('opens an empty editor when data is %j', async (data) => {
+  it.each(['{bad', '', 'null', '[1]'])('opens an empty editor for a new address when data is %j, and says so when it saves', async (data) => {
     const t = await signedIn()
     await t.open(`/pages/address/addressManage?type=edit&data=${encodeURIComponent(data)}`)
     expect(t.route()).toBe('pages/address/addressManage')
-    expect(t.screenText()).toContain('编辑收货地址')
+    expect(t.screenText()).toContain('新增收货地址')
     expect(form(t)).toEqual(['', '', '', ''])
+    await type(t, '收货人姓名', '赵六')
+    await type(t, '收货人手机号码', '15912345678')
+    await type(t, '收货人地址', '人民路 1 号')
+    await pickFirstRegion(t)
+    await t.tap('提交')
+    const [save] = t.api.calls('goods.addressSave')
+    expect('id' in save.body).toBe(false)
+    // What the server did: it added one, so the member is not told that an address was changed.
+    expect(t.feedback.toasts()).toEqual(['地址添加成功'])
+    expect(accounts(t).addresses[1001]).toHaveLength(3)
+  })
+
+  it.each(['收货人姓名', '收货人手机号码', '收货人地址'])('the confirm key in "%s" submits like "提交"', async (placeholder) => {
+    const t = await signedIn()
+    await t.open('/pages/address/addressManage?type=add')
+    input(t, placeholder).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await t.flush()
+    expect(t.feedback.toasts()).toEqual(['请填写收货人姓名'])
+    await editAddress(t, {})
+    input(t, placeholder).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await t.flush()
+    expect(t.api.calls('goods.addressSave')).toHaveLength(1)
+    expect(t.feedback.toasts().at(-1)).toBe('地址修改成功')
+  })
+
+  it('does not submit on the Enter that ends a Chinese composition', async () => {
+    const t = await signedIn()
+    await editAddress(t, {})
+    input(t, '收货人地址').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }))
+    await t.flush()
+    expect(t.api.calls('goods.addressSave')).toHaveLength(0)
   })
 
   it('keeps the form as typed after a refused save, with its own failure text last, and can save again', async () => {
