@@ -11,6 +11,7 @@ describe('serviceTags', () => {
     ['1,2,3,4,5,6', ['无忧退货', '快速退款', '免费包邮', '专柜验货', 'Tolva精选', '全面质检']],
     ['1, 2', ['无忧退货']],
     [6, ['全面质检']],
+    ['constructor,1,toString,__proto__', ['无忧退货']],
   ])('%j gives %j', (ids, tags) => {
     expect(serviceTags(ids)).toEqual(tags)
   })

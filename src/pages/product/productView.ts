@@ -15,7 +15,8 @@ export function serviceTags(serviceIds: unknown): string[] {
   if (serviceIds === undefined || serviceIds === null || serviceIds === '') return [SERVICE_TAGS['5']]
   return String(serviceIds)
     .split(',')
-    .flatMap((code) => (code in SERVICE_TAGS ? [SERVICE_TAGS[code]] : []))
+    // Own keys only: a part such as "constructor" must not find something on the prototype.
+    .flatMap((code) => (Object.hasOwn(SERVICE_TAGS, code) ? [SERVICE_TAGS[code]] : []))
 }
 
 export type PaymentTag = 'integral' | 'rechargeIntegral' | 'redEnvelopes'
