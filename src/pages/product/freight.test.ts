@@ -113,6 +113,14 @@ describe('freightLine', () => {
     expect(freightLine(table, base)).toBe(line)
   })
 
+  it.each([
+    ['one group', buildFreight([{ provinceName: '北京市', poster: 2 }], 10), 10, '运费:  ¥12'],
+    ['no group', freightOf(undefined, '8.50'), '8.50', '运费:  ¥8.50'],
+    ['no fee', freightOf(undefined, 0), 0, '运费: 包邮'],
+  ])('writes the blank before the sign on the product detail: %s', (_name, table, base, line) => {
+    expect(freightLine(table, base, { blankBeforeSign: true })).toBe(line)
+  })
+
   it('writes a fee of 0 as such among several groups', () => {
     const table = buildFreight([{ provinceName: '北京市', poster: 0 }, { provinceName: '天津市', poster: 6 }], 0)
     expect(table.postage).toBe('北京市(运费0)；天津市(运费6)。')

@@ -157,13 +157,19 @@ export function freightOf(feightTemplateDetail: unknown, baseAmount: unknown): F
   return buildFreight(feightTemplateDetail as FreightRow[], baseAmount)
 }
 
+export interface FreightLineOptions {
+  /** The product detail writes a blank before the "¥" of a fee ("运费:  ¥10"); the flash detail does not. */
+  blankBeforeSign?: boolean
+}
+
 /**
  * The freight text in the product's row of texts, or the empty text when two or more groups show
  * the "配送运费" row instead.
  */
-export function freightLine(table: FreightTable, baseAmount: unknown): string {
+export function freightLine(table: FreightTable, baseAmount: unknown, options: FreightLineOptions = {}): string {
   if (table.postInfo.length >= 2) return ''
   // The base freight is shown as the server sent it; a group's fee is the computed text.
   const fee = table.postInfo.length === 1 ? table.postInfo[0].poster : amountText(baseAmount)
-  return isAboveZero(fee) ? `运费: ¥${fee}` : '运费: 包邮'
+  const sign = options.blankBeforeSign ? ' ¥' : '¥'
+  return isAboveZero(fee) ? `运费: ${sign}${fee}` : '运费: 包邮'
 }

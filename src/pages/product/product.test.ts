@@ -85,6 +85,17 @@ describe('loading', () => {
     expect(t.feedback.toasts()).toEqual(['添加购物车成功!'])
   })
 
+  it('sends nothing for a detail whose record has no id', async () => {
+    const t = await startApp()
+    t.signIn()
+    productState(t).goodsPatch['2'] = { id: undefined }
+    await openLoaded(t, '/pages/product/product?id=2')
+    await t.tap('立即购买')
+    await t.tap('加入购物车')
+    expect(t.feedback.toasts()).toEqual(['库存不足', '库存不足'])
+    expect(t.api.calls('order.addCart')).toHaveLength(0)
+  })
+
   it('shows a product with malformed skuInfo and albumPics without specs', async () => {
     const t = await startApp()
     t.signIn()
@@ -153,9 +164,9 @@ describe('what the product shows', () => {
   })
 
   it.each([
-    ['one freight group', '2', '运费: ¥10', true],
-    ['no freight rows', '3', '运费: ¥10', false],
-    ['an empty freight list', '4', '运费: ¥10', true],
+    ['one freight group', '2', '运费:  ¥10', true],
+    ['no freight rows', '3', '运费:  ¥10', false],
+    ['an empty freight list', '4', '运费:  ¥10', true],
   ])('shows %s in the row of texts', async (_name, id, line, forbidden) => {
     const t = await openProduct(`id=${id}`)
     expect(t.screen().querySelector('.facts')!.textContent).toContain(line)
