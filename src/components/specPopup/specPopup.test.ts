@@ -83,6 +83,24 @@ describe('spec popup', () => {
     expect(text()).toContain(price)
   })
 
+  it('keeps touch moves from the screen behind, but lets a long list of values scroll', async () => {
+    const { spec, wrapper } = setUp(2)
+    await open(spec, 1)
+    const move = (selector: string) => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true })
+      wrapper.find(selector).element.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    expect(move('.spec-mask')).toBe(true)
+    expect(move('.spec-chip')).toBe(true)
+    const list = wrapper.find('.spec-body').element
+    Object.defineProperty(list, 'scrollHeight', { value: 900, configurable: true })
+    Object.defineProperty(list, 'clientHeight', { value: 300, configurable: true })
+    expect(move('.spec-chip')).toBe(false)
+    expect(move('.spec-head')).toBe(true)
+    expect(move('.spec-mask')).toBe(true)
+  })
+
   it('changes the quantity with no upper bound and never below 1', async () => {
     const { spec, wrapper } = setUp(2)
     await open(spec, 1)
