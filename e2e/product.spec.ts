@@ -19,6 +19,15 @@ async function openProduct(ctx: E2EContext, id: number, signedIn = true) {
 
 const inDetail = (page: Page, text: string) => page.locator(`${detail} :text-is("${text}"):visible`).first()
 
+/** Waits until a pushed screen has finished sliding in, so a screenshot shows it in place. */
+async function settled(page: Page, selector: string) {
+  await page.locator(selector).waitFor({ state: 'visible' })
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel)
+    return !!el && el.getAnimations({ subtree: true }).length === 0
+  }, selector)
+}
+
 test('buys a product with two spec dimensions and hands over to order confirmation', async (ctx) => {
   const { page, api, shot } = ctx
   await openProduct(ctx, 1)
@@ -27,7 +36,9 @@ test('buys a product with two spec dimensions and hands over to order confirmati
   await see(page, '以下地区无法配送：西藏自治区、新疆维吾尔自治区、台湾、香港、澳门')
   await shot('detail-top')
   await inDetail(page, '配送说明').click()
-  await page.locator(`${detail} .freight.unfolded`).waitFor()
+  const freight = page.locator(`${detail} .freight.unfolded`)
+  await freight.waitFor()
+  await freight.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await shot('freight-unfolded')
   await page.locator(`${detail} .review`).scrollIntoViewIfNeeded()
   await shot('detail-middle')
@@ -41,7 +52,7 @@ test('buys a product with two spec dimensions and hands over to order confirmati
   await shot('spec-popup')
   await tap(page, '完成')
   const confirmation = page.locator('.page[data-route="pages/order/createOrder"]')
-  await confirmation.waitFor({ state: 'visible' })
+  await settled(page, '.page[data-route="pages/order/createOrder"]')
   const lines = await confirmation.locator('li').allTextContents()
   const keys = lines.map((l) => l.split(' = ')[0])
   assert(JSON.stringify(keys) === JSON.stringify(['goodsId', 'memberId', 'skuInfo', 'type', 'total', 'id']), `query keys in order, got ${keys}`)
@@ -63,14 +74,18 @@ test('adds a product to the cart', async (ctx) => {
 })
 
 test('refuses a sold-out product', async (ctx) => {
-  const { page, shot } = ctx
+  const { page, api, shot } = ctx
   await openProduct(ctx, 101)
   await inDetail(page, '立即购买').click()
-  await page.getByRole('button', { name: '5kg', exact: true }).click()
+  // The variant shows stock of its own; the product's own stock of 0 still refuses.
+  await page.getByRole('button', { name: '2.5kg', exact: true }).click()
   await page.getByRole('button', { name: '礼盒', exact: true }).click()
+  await see(page, '库存：50件')
   await tap(page, '完成')
   await see(page, '库存不足')
+  await page.locator('[data-testid="spec-popup"]').waitFor({ state: 'detached' })
   await shot('sold-out')
+  assert(!(await api.log()).some((r) => r.key === 'order.addCart'), 'no cart entry for a sold-out product')
 })
 
 test('sends a visitor to the sign-in screen on buy now', async (ctx) => {
@@ -105,7 +120,7 @@ test('pages through the reviews on scrolling', async (ctx) => {
   await openProduct(ctx, 1)
   await page.locator(`${detail} .review-more`).click()
   const list = page.locator('.page[data-route="pages/product/consultList"]')
-  await list.waitFor({ state: 'visible' })
+  await settled(page, '.page[data-route="pages/product/consultList"]')
   await list.locator('.review').nth(9).waitFor()
   await shot('reviews')
   // A member's finger moves the list a screen at a time.
@@ -117,8 +132,9 @@ test('pages through the reviews on scrolling', async (ctx) => {
   const count = await list.locator('.review').count()
   const pages = (await ctx.api.log()).filter((r) => r.key === 'goods.consultList' && r.query.pageSize === '10').map((r) => r.query.pageNum)
   assert(count === 23, `every review is listed, got ${count} after pages ${pages}`)
-  await see(page, '没有更多了')
   await see(page, 'N/A')
+  await list.locator('.footer').scrollIntoViewIfNeeded()
+  await see(page, '没有更多了')
   await shot('reviews-end')
 })
 
