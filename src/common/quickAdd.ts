@@ -3,10 +3,13 @@
  * entry of the goods, without quantity, spec or type.
  */
 import { apiCall, endpoints } from './api'
-import { page } from './page'
+import { feedback } from '../platform/feedback'
 import { navigateTo } from '../router/stack'
 import { useSessionStore } from '../store'
 import { isNoAnswer } from '../platform/http'
+
+// The page helper's short toast, without the page helper's share data (the home tab stays small).
+const msg = (text: string) => feedback.toast(text, { icon: 'none' })
 
 // Goods whose add is on its way: a second tap would make a second cart entry.
 const pending = new Set<string>()
@@ -27,10 +30,10 @@ export async function quickAddToCart(goods: { id?: unknown; [field: string]: unk
     const memberId = session.userInfo.userInfo?.id
     const answer = await apiCall('post', endpoints.order.addCart, { goodsId, memberId })
     if (answer) {
-      page.msg('添加购物车成功!')
+      msg('添加购物车成功!')
       return 'added'
     }
-    page.msg('加入购物车错误')
+    msg('加入购物车错误')
     return 'failed'
   } catch (error) {
     // No answer at all: the client has hidden its mask; the member may tap again.

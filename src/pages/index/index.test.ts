@@ -265,6 +265,7 @@ describe('the home tab', () => {
       })
       expect(q(t, '.home-reward-pic')).toBeNull()
       await vi.advanceTimersByTimeAsync(2000)
+      await t.flush()
       expect(q(t, '.home-reward-pic')).not.toBeNull()
       expect(t.media.sounds).toHaveLength(1)
       expect(t.media.sounds[0]).toMatch(/coins.*\.mp3/)
@@ -274,6 +275,7 @@ describe('the home tab', () => {
       expect(q(t, '.home-reward-pic')).toBeNull()
       await showAgain(t)
       await vi.advanceTimersByTimeAsync(2000)
+      await t.flush()
       expect(t.media.sounds).toHaveLength(2)
       q(t, '.home-reward-pic')!.click()
       await t.flush()
@@ -290,6 +292,7 @@ describe('the home tab', () => {
         }
       })
       await vi.advanceTimersByTimeAsync(2000)
+      await t.flush()
       expect(q(t, '.home-reward-pic')).not.toBeNull()
       expect(warn).toHaveBeenCalledWith('coin sound:', 'no audio', 9)
     })
