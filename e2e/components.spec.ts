@@ -113,3 +113,42 @@ test('a refused upload stops the run with the toast', async ({ page, appUrl, api
   assert(left.length === 1 && left[0].endsWith('upload-1.svg'), `only the earlier picture stays: ${left.join(', ')}`)
   assert((await page.locator('.harness-state').getAttribute('data-answers')) === '2', 'getData was sent for the refused answer too')
 })
+
+test('the shared rows, steps, steppers, pictures, modal box and share panel look right on a phone', async ({ page, appUrl, shot }) => {
+  await page.goto(`${appUrl}?harness=gallery`)
+  await see(page, '状态：')
+  // Pictures that fail fall back to the default avatar before the shot.
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0))
+  await shot('rows')
+  assert((await page.locator('.integral-row .integral-amount').count()) === 2, 'no amount cell for an integral of 0')
+  assert((await page.getByText('原因：银行卡信息有误').count()) === 1, 'the reason of a refused application')
+
+  const gallery = page.locator('.gallery')
+  await gallery.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2 - 200))
+  await shot('steps-and-steppers')
+  // Each stepper moves by its step and never leaves its bounds; the frozen one stays at 0.
+  await page.getByLabel('增加').nth(0).click()
+  await page.getByLabel('增加').nth(2).click()
+  await page.getByLabel('增加').nth(2).click()
+  await page.getByLabel('增加').nth(2).click()
+  await page.getByLabel('增加').nth(4).click()
+  const changes = await page.locator('.gallery-changes').textContent()
+  assert(changes === '0:2 2:2 2:3', `the changes reach the caller with its index: ${changes}`)
+
+  await gallery.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await shot('pictures-and-empty')
+
+  await tap(page, '打开弹窗')
+  await page.locator('.modal-box').waitFor({ state: 'visible' })
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await shot('modal')
+  await tap(page, '取消')
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('.modal-box')!).visibility === 'hidden')
+
+  await tap(page, '打开分享')
+  await see(page, '分享到')
+  await page.waitForTimeout(400)
+  await shot('share')
+  await tap(page, '朋友圈')
+  await page.locator('.share-mask').waitFor({ state: 'hidden' })
+})
