@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { installProbes, type LiveTimer, type Probe } from './probes'
 import type { BenchFake } from './serve'
+import { grewMost, heapCensus, totals } from './heap'
 import { signIn } from '../fake-api/session'
 // @ts-expect-error plain ES module shared with the other scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
@@ -85,6 +86,8 @@ async function setPhase(page: Page, phase: string) {
 
 export interface FirstLoad {
   files: Array<{ url: string; type: string; bytes: number }>
+  /** The largest paint of the home tab, unthrottled: which element, which picture, when (ms). */
+  largestPaint: { element: string; url: string; size: number; at: number } | null
 }
 
 /** The JavaScript and CSS the browser fetched to draw the home tab (signed out, before any tap). */
@@ -102,8 +105,28 @@ export async function firstLoad(browser: Browser, appUrl: string): Promise<First
   await page.locator('.tab-bar').waitFor({ state: 'visible', timeout: 15000 })
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1000)
+  // The element of the largest paint, which Lighthouse cannot name with every Chromium.
+  const largestPaint = await page.evaluate(
+    () =>
+      new Promise<FirstLoad['largestPaint']>((done) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as (PerformanceEntry & { element?: Element | null; url?: string; size?: number; startTime: number }) | undefined
+          const el = last?.element
+          const name = el ? `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}` : ''
+          done(last ? { element: name, url: (last.url ?? '').replace(location.origin, ''), size: last.size ?? 0, at: Math.round(last.startTime) } : null)
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        setTimeout(() => done(null), 1000)
+      }),
+  )
   await context.close()
-  return { files }
+  return { files, largestPaint }
+}
+
+function histogram(deltas: number[]): Record<string, number> {
+  const bins: Array<[string, number]> = [['≤17.7', 17.7], ['≤33.4', 33.4], ['≤50', 50], ['≤100', 100], ['>100', Infinity]]
+  const out = Object.fromEntries(bins.map(([name]) => [name, 0]))
+  for (const d of deltas) out[bins.find(([, top]) => d <= top)![0]]++
+  return out
 }
 
 export interface ScrollReport {
@@ -118,6 +141,10 @@ export interface ScrollReport {
   longFrames: number
   longFramesBlocking: number
   worstFrame: number
+  /** Slow frames in each tenth of the scrolled distance. */
+  slowByTenth: number[]
+  /** Frames by duration: up to 17.7 ms, 33.4, 50, 100 and longer. */
+  frameHistogram: Record<string, number>
   domNodes: number
   domNodesBefore: number
   /** The scripts that took the most time in the long animation frames. */
@@ -164,7 +191,7 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
     await page.waitForTimeout(500)
     const run = await page.evaluate(
       ({ sel, pxPerSecond }) =>
-        new Promise<{ deltas: number[]; loaf: Array<{ blocking: number; duration: number; scripts: Array<{ source: string; ms: number }> }>; distance: number; seconds: number }>((done) => {
+        new Promise<{ deltas: number[]; at: number[]; loaf: Array<{ blocking: number; duration: number; scripts: Array<{ source: string; ms: number }> }>; distance: number; seconds: number }>((done) => {
           const el = document.querySelector<HTMLElement>(sel)!
           const loaf: Array<{ blocking: number; duration: number; scripts: Array<{ source: string; ms: number }> }> = []
           const observer = new PerformanceObserver((list) => {
@@ -178,12 +205,16 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
           })
           observer.observe({ type: 'long-animation-frame', buffered: false })
           const deltas: number[] = []
+          const at: number[] = []
           let start = 0
           let last = 0
           const end = el.scrollHeight - el.clientHeight
           const step = (t: number) => {
             if (!start) start = t
-            else deltas.push(t - last)
+            else {
+              deltas.push(t - last)
+              at.push(el.scrollTop)
+            }
             last = t
             const target = Math.min(end, ((t - start) / 1000) * pxPerSecond)
             el.scrollTop = target
@@ -191,7 +222,7 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
               // Let the observer deliver the last frames.
               setTimeout(() => {
                 observer.disconnect()
-                done({ deltas, loaf, distance: el.scrollTop, seconds: (t - start) / 1000 })
+                done({ deltas, at, loaf, distance: el.scrollTop, seconds: (t - start) / 1000 })
               }, 300)
             } else requestAnimationFrame(step)
           }
@@ -202,7 +233,14 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     // A frame is slow when it missed its 16.7 ms slot; a 1 ms margin absorbs the timer's jitter.
-    const slow = run.deltas.filter((d) => d > 16.7 + 1).length
+    const SLOW = 16.7 + 1
+    const slow = run.deltas.filter((d) => d > SLOW).length
+    // Where the slow frames fell, by tenth of the list: a cluster names the cause (a page arriving,
+    // the end of the list) better than a total.
+    const byTenth = Array.from({ length: 10 }, () => 0)
+    run.deltas.forEach((d, i) => {
+      if (d > SLOW) byTenth[Math.min(9, Math.floor((run.at[i] / Math.max(1, run.distance)) * 10))]++
+    })
     const scripts = new Map<string, number>()
     for (const f of run.loaf) for (const s of f.scripts) scripts.set(s.source, (scripts.get(s.source) ?? 0) + s.ms)
     return {
@@ -217,6 +255,8 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
       longFrames: run.loaf.length,
       longFramesBlocking: Math.round(run.loaf.reduce((n, f) => n + f.blocking, 0)),
       worstFrame: Math.round(Math.max(0, ...run.deltas)),
+      slowByTenth: byTenth,
+      frameHistogram: histogram(run.deltas),
       domNodes,
       domNodesBefore,
       longFrameScripts: [...scripts].map(([source, ms]) => ({ source, ms: Math.round(ms) })).sort((a, b) => b.ms - a.ms).slice(0, 5),
@@ -227,13 +267,30 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
   }
 }
 
+const HOME = 'pages/index/index'
+/** Longer than any one-shot timer of the app (the home popup hides after 8 s). */
+const SETTLE_MS = 10000
+
 export interface StackReport {
   cycles: number
   screens: string[]
-  heap: { start: number; warm: number; end: number; growthFromStart: number; growthFromWarm: number }
-  nodes: { start: number; end: number }
-  listeners: { start: number; end: number }
-  timers: { start: number; end: number; left: LiveTimer[]; others: LiveTimer[] }
+  /**
+   * The engine's used heap (getHeapUsage), and from heap snapshots the app's own objects and DOM,
+   * without compiled code and the DevTools connection's copies of responses.
+   */
+  heap: {
+    start: number
+    warm: number
+    end: number
+    growthFromStart: number
+    growthFromWarm: number
+    app: { start: number; warm: number; end: number; growthFromStart: number; growthFromWarm: number }
+    grew: ReturnType<typeof grewMost>
+  }
+  nodes: { start: number; warm: number; end: number }
+  listeners: { start: number; warm: number; end: number }
+  /** Live at the start, right after the last pop, and once one-shot timers have run out. */
+  timers: { start: number; pendingAfter: number; end: number; left: LiveTimer[]; others: LiveTimer[] }
   seconds: number
 }
 
@@ -251,6 +308,7 @@ export async function stackCycles(browser: Browser, appUrl: string, fake: BenchF
     await openSignedIn(page, appUrl, fake)
     await page.waitForTimeout(1500)
     const start = await collectedHeap(page, cdp)
+    const startCensus = await heapCensus(cdp)
     const timersAtStart = await liveTimers(page)
     // One round first, so the screens' code is loaded and compiled before the warm baseline.
     await setPhase(page, 'warm-up')
@@ -260,6 +318,7 @@ export async function stackCycles(browser: Browser, appUrl: string, fake: BenchF
     }
     await page.waitForTimeout(1500)
     const warm = await collectedHeap(page, cdp)
+    const warmCensus = await heapCensus(cdp)
     await setPhase(page, 'cycles')
     for (let i = 0; i < cycles; i++) {
       for (const url of screens) {
@@ -268,12 +327,15 @@ export async function stackCycles(browser: Browser, appUrl: string, fake: BenchF
       }
     }
     await setPhase(page, 'after')
-    // Short timeouts (toasts, transitions) run out before the count.
-    await page.waitForTimeout(2500)
+    const pendingAfter = (await liveTimers(page)).length
+    // One-shot timers (toasts, transitions, a popup's hide) run out before the count; what is still
+    // live then and was set during the cycles is left over, and so is anything a pushed screen set.
+    await page.waitForTimeout(SETTLE_MS)
     const end = await collectedHeap(page, cdp)
+    const endCensus = await heapCensus(cdp)
     const timersAtEnd = await liveTimers(page)
-    const fromScreens = (t: LiveTimer) => t.top !== 'pages/index/index' || screenFiles.has(t.source.replace(/:\d+:\d+$/, ''))
-    const left = timersAtEnd.filter((t) => t.phase !== 'start' && fromScreens(t))
+    const fromScreens = (t: LiveTimer) => t.top !== HOME || screenFiles.has(t.source.replace(/:\d+:\d+$/, ''))
+    const left = timersAtEnd.filter((t) => t.phase === 'warm-up' || t.phase === 'cycles' || (t.phase !== 'start' && fromScreens(t)))
     return {
       cycles,
       screens,
@@ -283,10 +345,18 @@ export async function stackCycles(browser: Browser, appUrl: string, fake: BenchF
         end: end.heap,
         growthFromStart: (end.heap - start.heap) / start.heap,
         growthFromWarm: (end.heap - warm.heap) / warm.heap,
+        app: {
+          start: totals(startCensus).app,
+          warm: totals(warmCensus).app,
+          end: totals(endCensus).app,
+          growthFromStart: totals(endCensus).app / totals(startCensus).app - 1,
+          growthFromWarm: totals(endCensus).app / totals(warmCensus).app - 1,
+        },
+        grew: grewMost(warmCensus, endCensus),
       },
-      nodes: { start: start.nodes, end: end.nodes },
-      listeners: { start: start.listeners, end: end.listeners },
-      timers: { start: timersAtStart.length, end: timersAtEnd.length, left, others: timersAtEnd.filter((t) => !left.includes(t)) },
+      nodes: { start: start.nodes, warm: warm.nodes, end: end.nodes },
+      listeners: { start: start.listeners, warm: warm.listeners, end: end.listeners },
+      timers: { start: timersAtStart.length, pendingAfter, end: timersAtEnd.length, left, others: timersAtEnd.filter((t) => !left.includes(t)) },
       seconds: Math.round((Date.now() - started) / 1000),
     }
   } finally {

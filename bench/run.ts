@@ -26,6 +26,7 @@ const DETAIL_SCREENS = ['/pages/product/product?id=1', '/pages/product/flashSect
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`
 const ms = (n: number) => `${Math.round(n)} ms`
 const pct = (n: number) => `${(n * 100).toFixed(1)} %`
+const signed = (n: number) => `${n >= 0 ? '+' : ''}${pct(n)}`
 
 interface Target {
   name: string
@@ -35,7 +36,7 @@ interface Target {
 }
 
 interface Results {
-  size?: SizeReport & { fetchedToDraw: FirstLoad['files'] }
+  size?: SizeReport & { fetchedToDraw: FirstLoad['files']; largestPaint: FirstLoad['largestPaint'] }
   lighthouse?: LighthouseReport
   scroll?: ScrollReport
   stack?: StackReport
@@ -63,7 +64,12 @@ function targets({ size, lighthouse: lh, scroll, stack }: Results): Target[] {
   if (scroll) goals.push({ name: `slow frames scrolling ${scroll.rows} rows`, value: pct(scroll.slowShare), limit: '< 5 %', met: scroll.slowShare < 0.05 && scroll.rows >= ROWS })
   if (stack)
     goals.push(
-      { name: 'heap after the cycles', value: `${pct(stack.heap.growthFromWarm)} from warm, ${pct(stack.heap.growthFromStart)} from cold`, limit: 'within 10 %', met: stack.heap.growthFromWarm <= 0.1 },
+      {
+        name: 'app heap after the cycles',
+        value: `${signed(stack.heap.app.growthFromWarm)} warm, ${signed(stack.heap.app.growthFromStart)} cold`,
+        limit: 'within 10 %',
+        met: Math.abs(stack.heap.app.growthFromWarm) <= 0.1,
+      },
       { name: 'timers left by the cycles', value: String(stack.timers.left.length), limit: '0', met: stack.timers.left.length === 0 },
     )
   return goals
@@ -86,6 +92,7 @@ function printSize(size: NonNullable<Results['size']>) {
   const screens = size.routes.filter((r) => r.screen).sort((a, b) => b.js + b.shared - (a.js + a.shared))
   console.log(`\nRoutes: ${screens.length} of ${size.routes.length} have a screen; heaviest own chunks (own JS, own CSS, shared beyond the home tab)`)
   for (const r of screens.slice(0, 8)) line([`  ${r.route}`, 44], [kb(r.js), -9], [kb(r.css), -9], [kb(r.shared), -9])
+  for (const r of screens.filter((r) => r.inChunk)) console.log(`  ${r.route} comes with the home tab, in ${r.inChunk}`)
 }
 
 function printLighthouse(lh: LighthouseReport) {
@@ -96,18 +103,26 @@ function printLighthouse(lh: LighthouseReport) {
   if (lh.runs[0]?.lcpElement) console.log(`  largest paint: ${lh.runs[0].lcpElement.slice(0, 100)}`)
 }
 
+function printLargestPaint(paint: FirstLoad['largestPaint']) {
+  if (paint) console.log(`  largest paint (unthrottled): ${paint.element}${paint.url ? ` ${paint.url}` : ''}, ${paint.size} px² at ${paint.at} ms`)
+}
+
 function printScroll(scroll: ScrollReport) {
   console.log(`\nScrolling ${scroll.rows} rows (${scroll.pages} pages, rows kept in the page: ${scroll.rowsInDom ? 'all' : 'not all'}) at ${SPEED} px/s, CPU 4x slower`)
   line(['  frames', 20], [`${scroll.frames} in ${scroll.seconds} s`, -18], ['slow', 6], [`${scroll.slowFrames} (${pct(scroll.slowShare)})`, -14], ['worst', 6], [ms(scroll.worstFrame), -8])
   line(['  long anim. frames', 20], [String(scroll.longFrames), -18], ['blocking', 9], [ms(scroll.longFramesBlocking), -11], ['DOM nodes', 10], [`${scroll.domNodes}`, -7])
+  console.log(`  frames by length: ${Object.entries(scroll.frameHistogram).map(([k, n]) => `${k} ms ${n}`).join(', ')}; slow ones by tenth of the list: ${scroll.slowByTenth.join(' ')}`)
   if (scroll.longFrameScripts.length) console.log('  longest scripts in them: ' + scroll.longFrameScripts.slice(0, 3).map((s) => `${s.source} ${ms(s.ms)}`).join('; '))
 }
 
 function printStack(stack: StackReport) {
   console.log(`\nPage stack: ${stack.cycles} pushes and pops of ${stack.screens.join(' and ')} (${stack.seconds} s)`)
-  line(['  JS heap', 20], [`${kb(stack.heap.start)} cold, ${kb(stack.heap.warm)} warm, ${kb(stack.heap.end)} after`, 0])
-  line(['  DOM nodes', 20], [`${stack.nodes.start} -> ${stack.nodes.end}`, 20], ['listeners', 10], [`${stack.listeners.start} -> ${stack.listeners.end}`, 0])
-  line(['  live timers', 20], [`${stack.timers.start} -> ${stack.timers.end}`, 20], ['left by the screens', 20], [String(stack.timers.left.length), 0])
+  const { heap } = stack
+  line(['  JS heap (engine)', 20], [`${kb(heap.start)} cold, ${kb(heap.warm)} warm, ${kb(heap.end)} after: ${signed(heap.growthFromWarm)} from warm`, 0])
+  line(['  app objects + DOM', 20], [`${kb(heap.app.start)} cold, ${kb(heap.app.warm)} warm, ${kb(heap.app.end)} after: ${signed(heap.app.growthFromWarm)} from warm`, 0])
+  console.log('  grew most since warm: ' + heap.grew.slice(0, 5).map((g) => `${g.what} ${g.count >= 0 ? '+' : ''}${g.count} (${kb(g.bytes)})`).join(', '))
+  line(['  DOM nodes', 20], [`${stack.nodes.start} cold, ${stack.nodes.warm} warm, ${stack.nodes.end} after`, 34], ['listeners', 10], [`${stack.listeners.start}, ${stack.listeners.warm}, ${stack.listeners.end}`, 0])
+  line(['  live timers', 20], [`${stack.timers.start} at start, ${stack.timers.pendingAfter} right after, ${stack.timers.end} 10 s later`, 44], ['left', 5], [String(stack.timers.left.length), 0])
   for (const t of stack.timers.left.slice(0, 5)) console.log(`    ${t.kind} ${t.delay} ms set at ${t.source} while ${t.top} was on top`)
 }
 
@@ -140,13 +155,14 @@ async function main() {
     try {
       if (wanted('size')) {
         const loaded = await firstLoad(browser, pureUrl)
-        results.size = { ...measureSize(pure), fetchedToDraw: loaded.files }
+        results.size = { ...measureSize(pure), fetchedToDraw: loaded.files, largestPaint: loaded.largestPaint }
         printSize(results.size)
       }
       if (wanted('lighthouse')) {
         console.log(`\nlighthouse, ${LH_RUNS} runs ...`)
         results.lighthouse = await runLighthouse(pureUrl, LH_RUNS)
         printLighthouse(results.lighthouse)
+        if (results.size) printLargestPaint(results.size.largestPaint)
       }
       if (wanted('scroll')) {
         console.log(`\nscrolling ${ROWS} rows ...`)

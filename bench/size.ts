@@ -15,7 +15,7 @@ export interface SizeReport {
   entry: { js: number; css: number }
   /** Bytes of each package (or "app") in the home tab's JavaScript, as a gzip estimate by share. */
   homeByPackage: Array<{ name: string; gzip: number }>
-  routes: Array<{ route: string; screen: boolean; js: number; css: number; shared: number; sharedFiles: string[] }>
+  routes: Array<{ route: string; screen: boolean; inChunk?: string; js: number; css: number; shared: number; sharedFiles: string[] }>
   largest: Array<{ file: string; gzip: number; facade: string | null; modules: Array<{ id: string; length: number }>; usedBy: number }>
   /** Pictures and fonts written into the home tab's files as data addresses (they compress poorly). */
   homeInlined: Array<{ file: string; source: string; bytes: number }>
@@ -62,8 +62,13 @@ export function measureSize(built: Built): SizeReport {
     for (const m of chunk.modules) packages.set(packageOf(m.id), (packages.get(packageOf(m.id)) ?? 0) + (zipped * m.length) / total)
   }
 
-  const routeRows = routes.map((r) => {
-    const chunk = byFacade.get(`src/${r.path}.vue`)
+  const holder = (id: string) => [...chunks.values()].find((c) => c.modules.some((m) => m.id === id))
+  const routeRows = routes.map((r): SizeReport['routes'][number] => {
+    const id = `src/${r.path}.vue`
+    const within = holder(id)
+    // A screen in the home tab's files (the entry tab in the start-up code) costs nothing more.
+    if (within && homeSet.has(within.fileName)) return { route: r.path, screen: true, inChunk: within.fileName, js: 0, css: 0, shared: 0, sharedFiles: [] }
+    const chunk = byFacade.get(id) ?? within
     if (!chunk) return { route: r.path, screen: false, js: 0, css: 0, shared: 0, sharedFiles: [] }
     const own = closure(chunk.fileName)
     const extra = [...own].filter((f) => f !== chunk.fileName && !homeSet.has(f))
