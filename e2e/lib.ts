@@ -66,3 +66,13 @@ export async function pullDown(page: Page, selector: string, whilePulled: () => 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Closes the home tab's popup image with its close icon, as a member does on first opening the app. */
+export async function closeHomePopup(page: Page) {
+  const home = '.page[data-route="pages/index/index"]'
+  const close = page.locator(`${home} img[alt="关闭"]`)
+  await close.waitFor({ state: 'visible' })
+  await close.click()
+  await close.waitFor({ state: 'detached' })
+  await page.locator(`${home} .van-overlay`).first().waitFor({ state: 'hidden' })
+}
