@@ -10,6 +10,10 @@ interface PromotionsState {
   openGroups: Record<number, OpenGroup[]>
   /** Products whose group-buy detail comes without its group buy. */
   groupless: number[]
+  /** The products a flash detail recommends. */
+  recommendIds: number[]
+  /** The freight rows of the flash details. */
+  flashFreight: Array<{ provinceName: string; poster: number }>
 }
 
 const stateOf = (ctx: FakeContext) => ctx.state as unknown as PromotionsState
@@ -53,7 +57,8 @@ const favourite = (ctx: FakeContext, productId: number) => {
 /** Flash-sale and group-buy details, the choice goods of the lists and the category tab, and the seed mall. */
 export const promotions: FakeArea = {
   name: 'promotions',
-  createState: (): Record<string, unknown> => ({ flash: flashItems(Date.now()), openGroups: openGroups(), groupless: [] }) satisfies PromotionsState,
+  createState: (): Record<string, unknown> =>
+    ({ flash: flashItems(Date.now()), openGroups: openGroups(), groupless: [], recommendIds: [1, 3, 4, 5], flashFreight: flashFreight.map((row) => ({ ...row })) }) satisfies PromotionsState,
   handlers: {
     'goods.flashDetail': (req, ctx) => {
       const row = stateOf(ctx).flash.find((f) => f.id === num(req.query.id, 0))
@@ -63,8 +68,8 @@ export const promotions: FakeArea = {
         favorite: product ? favourite(ctx, product.id) : false,
         goods: {
           goods: product,
-          recommendgoods: recommendRows([1, 3, 4, 5]),
-          feightTemplateDetail: flashFreight,
+          recommendgoods: recommendRows(stateOf(ctx).recommendIds),
+          feightTemplateDetail: stateOf(ctx).flashFreight,
           flashPromotion,
         },
       })

@@ -99,6 +99,32 @@ describe('loading', () => {
   })
 })
 
+describe('what the detail shows', () => {
+  it.each([
+    ['with a percentage', { persent: 70 }, '好评70%'],
+    ['while persent is 200: "好评" alone', { persent: 200 }, '好评'],
+    ['without persent: 0%', {}, '好评0%'],
+  ])('the first review heading %s', async (_name, count, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t = await startApp()
+    ;(t.api.areaState('product') as { countPatch: Record<string, unknown> }).countPatch['2'] = count
+    await t.open('/pages/product/flashSection?id=201&goodsId=2')
+    expect(t.screen().querySelector('.review-rate')!.textContent!.trim()).toBe(text)
+  })
+
+  it('one freight group shows its fee in the info row as "¥" and the amount, without a blank', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t = await startApp()
+    ;(t.api.areaState('promotions') as { flash: FlashRow[] }).flash.find((f) => f.id === 201)!.product!.feightTemplateAmount = 4
+    ;(t.api.areaState('promotions') as { flashFreight: unknown[] }).flashFreight = [{ provinceName: '浙江省', poster: 6 }]
+    await t.open('/pages/product/flashSection?id=201&goodsId=2')
+    const info = t.screen().querySelector('.info-row')!.textContent!
+    expect(info).toContain('运费: ¥10')
+    expect(t.screenText()).not.toContain('配送运费')
+    expect(t.screenText()).toContain('以下地区无法配送：北京市')
+  })
+})
+
 describe('countdown box', () => {
   it.each([
     ['5,400,500 ms before the start', at(NOW + 5_400_500, NOW + 3 * HOUR), '距开始还有 1:30:0', '距开始还有 1:29:59'],
@@ -251,6 +277,18 @@ describe('buying', () => {
 })
 
 describe('recommendations', () => {
+  it.each([
+    ['two recommended products show no block', [1, 3], false],
+    ['three show the carousel', [1, 3, 4], true],
+  ])('%s', async (_name, ids, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t = await startApp()
+    ;(t.api.areaState('promotions') as { recommendIds: number[] }).recommendIds = ids
+    await t.open('/pages/product/flashSection?id=201&goodsId=2')
+    expect(t.screenText().includes('商品推荐')).toBe(shown)
+    expect(t.screen().querySelectorAll('.rec-item')).toHaveLength(shown ? ids.length : 0)
+  })
+
   it('a tile opens the product with its id and productId; the carousel turns every 5 s', async () => {
     const t = await openFlash(201)
     const centred = () => t.screen().querySelector('.rec-item.centred .rec-name')!.textContent
