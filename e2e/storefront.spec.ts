@@ -92,7 +92,8 @@ test('a running flash sale counts down and buys into the confirmation with flash
   assert(first !== later && /^\d+:\d+:\d+$/.test(later ?? ''), `the countdown ticks, got ${first} then ${later}`)
   await settled(page)
   await shot('flash-detail')
-  await flash.locator('.recommend').scrollIntoViewIfNeeded()
+  // Clear of the title bar and the bottom bar.
+  await flash.locator('.recommend').evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await shot('flash-recommend')
   await flash.getByRole('button', { name: '立即购买' }).click()
   const query = await handedQuery(page, 'pages/order/createOrder')
@@ -100,6 +101,21 @@ test('a running flash sale counts down and buys into the confirmation with flash
   assert(JSON.stringify(keys) === JSON.stringify(['goodsId', 'flashPromotionId', 'memberId', 'skuInfo', 'type', 'total', 'id']), `flash keys in order, got ${keys}`)
   assert(query[0][1] === '2' && query[1][1] === '201', `the product and the flash item, got ${JSON.stringify(query)}`)
   await shot('flash-confirmation')
+})
+
+test('a flash detail without its product offers only the ended-sale modal, whose "看同款" opens the product', async ({ page, openSignedIn, shot }) => {
+  await openSignedIn()
+  await openFromUserTab(page, '/pages/product/flashSection?id=205&goodsId=19')
+  const modal = page.locator('.van-dialog', { hasText: '秒杀已结束' })
+  await modal.waitFor({ state: 'visible' })
+  await modal.getByText('是否浏览同款商品？').waitFor()
+  await settled(page)
+  await shot('flash-ended-modal')
+  await modal.getByRole('button', { name: '看同款' }).click()
+  const product = screen(page, 'pages/product/product')
+  await product.waitFor({ state: 'visible' })
+  await product.getByText('小米').first().waitFor()
+  assert((await page.locator('.page[data-route="pages/product/flashSection"]').count()) === 0, 'the flash detail was replaced')
 })
 
 test('joining an open group hands the group keys over', async ({ page, api, openSignedIn, shot }) => {
