@@ -139,6 +139,22 @@ test('joining an open group hands the group keys over', async ({ page, api, open
   await shot('group-confirmation')
 })
 
+test('a join that needs a spec choice is completed by "完成" of the popup', async ({ page, openSignedIn, shot }) => {
+  await openSignedIn()
+  await openFromUserTab(page, '/pages/product/groupProduct?id=5&groupId=302')
+  const group = screen(page, 'pages/product/groupProduct')
+  await group.getByRole('button', { name: '去拼单' }).click()
+  const popup = group.locator('[data-testid="spec-popup"]')
+  await popup.waitFor({ state: 'visible' })
+  await popup.getByRole('button', { name: '2.5kg' }).click()
+  await popup.getByRole('button', { name: '简装' }).click()
+  await settled(page)
+  await shot('group-spec-popup')
+  await popup.getByRole('button', { name: '完成' }).click()
+  const query = Object.fromEntries(await handedQuery(page, 'pages/order/createOrder'))
+  assert(query.mgId === '2004' && query.groupId === '302', `the join of that group, got ${JSON.stringify(query)}`)
+})
+
 test('a seed-mall exchange opens the exchange confirmation', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
   await openFromUserTab(page, '/pages/product/giftList')
