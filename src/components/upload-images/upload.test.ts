@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import Upload from './index.vue'
-import { UPLOAD_FAILED, createUploader, roomLeft } from './uploader'
+import { UPLOAD_FAILED, createUploader, roomLeft, uploadedAddress } from './uploader'
 import { storedPicture, type PictureEntry } from './types'
 import { NoAnswerError, httpPort, type HttpPort, type HttpResponse, type UploadRequest } from '../../platform/http'
 import { mediaPort } from '../../platform/media'
@@ -270,5 +270,19 @@ describe('upload component', () => {
     const wrapper = mount(Upload, { props: { url: URL, length: 2, imageList: [storedPicture('/a'), storedPicture('/b')] } })
     expect(wrapper.findAll('.upload-tile')).toHaveLength(2)
     expect(wrapper.findAll('.upload-add')).toHaveLength(0)
+  })
+})
+
+describe('reading an upload answer', () => {
+  it.each([
+    ['a stored picture', '{"code":200,"data":"http://x/a.png"}', 'http://x/a.png'],
+    ['a refusal', '{"code":500,"data":"http://x/a.png","msg":"失败"}', undefined],
+    ['code 200 as text', '{"code":"200","data":"http://x/a.png"}', undefined],
+    ['no data', '{"code":200,"data":""}', undefined],
+    ['null data', '{"code":200,"data":null}', undefined],
+    ['a body that is not JSON', '<html>502</html>', undefined],
+    ['a JSON text that is no object', '"ok"', undefined],
+  ])('%s', (_name, text, address) => {
+    expect(uploadedAddress(text)).toBe(address)
   })
 })

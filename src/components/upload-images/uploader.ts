@@ -24,11 +24,22 @@ export function roomLeft(entries: number, length: number): number {
   return Math.max(0, length - entries)
 }
 
-/** Whether an upload answer reports a stored picture. */
-function succeeded(answer: unknown): answer is { code: 200; data: string } {
+/** Whether an upload answer reports a stored picture: `code` 200 with a non-empty `data`. */
+export function uploadSucceeded(answer: unknown): answer is { code: 200; data: string } {
   if (answer === null || typeof answer !== 'object') return false
   const { code, data } = answer as Record<string, unknown>
   return code === 200 && data !== undefined && data !== null && data !== ''
+}
+
+/** The stored picture's address in an upload answer's text; nothing for a refusal or a text that is not JSON. */
+export function uploadedAddress(text: string): string | undefined {
+  let answer: unknown
+  try {
+    answer = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  return uploadSucceeded(answer) ? String(answer.data) : undefined
 }
 
 /** Picking, uploading one picture after another, removing and previewing. */
@@ -80,7 +91,7 @@ export function createUploader(options: UploaderOptions) {
       return false
     }
     options.onData(body)
-    if (!succeeded(answer)) {
+    if (!uploadSucceeded(answer)) {
       fail(entry, '接口返回错误')
       return false
     }

@@ -1,5 +1,4 @@
 import { isPhone } from '../../common/phone'
-import { isNoAnswer } from '../../platform/http'
 
 export interface PhonePasswordForm {
   phone: string
@@ -17,10 +16,5 @@ export function checkPhonePassword(form: PhonePasswordForm): string | undefined 
   return undefined
 }
 
-/** Wraps a tap handler: a request that got no answer ends it quietly, anything else is reported. */
-export function tapHandler<A extends unknown[]>(run: (...args: A) => Promise<unknown>): (...args: A) => void {
-  return (...args) =>
-    void run(...args).catch((error: unknown) => {
-      if (!isNoAnswer(error)) console.error(error)
-    })
-}
+// Re-exported for the screens that import it from this module.
+export { tapHandler } from '../../common/tapGuard'

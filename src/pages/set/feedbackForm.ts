@@ -1,5 +1,5 @@
 import type { PictureEntry } from '../../components/upload-images/types'
-import { uploadedAddress } from '../userinfo/profile'
+import { uploadedAddress } from '../../components/upload-images/uploader'
 
 export const FEEDBACK_TYPES = ['使用问题', '发货问题', '售后问题'] as const
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberRecord } from '../../store'
-import { birthdayText, editUserData, fillEmptyProfile, pickerColumns, uploadedAddress } from './profile'
+import { birthdayText, editUserData, fillEmptyProfile, pickerColumns } from './profile'
 import { passwordChangeError } from './password'
 
 const TODAY = '2024-05-20'
@@ -51,20 +51,6 @@ describe('the profile save', () => {
     ['no day', '', ['2024', '05', '20']],
   ])('opens the date picker on %s', (_name, birthday, columns) => {
     expect(pickerColumns(birthday, TODAY)).toEqual(columns)
-  })
-})
-
-describe('reading an upload answer', () => {
-  it.each([
-    ['a stored picture', '{"code":200,"data":"http://x/a.png"}', 'http://x/a.png'],
-    ['a refusal', '{"code":500,"data":"http://x/a.png","msg":"失败"}', undefined],
-    ['code 200 as text', '{"code":"200","data":"http://x/a.png"}', undefined],
-    ['no data', '{"code":200,"data":""}', undefined],
-    ['null data', '{"code":200,"data":null}', undefined],
-    ['a body that is not JSON', '<html>502</html>', undefined],
-    ['a JSON text that is no object', '"ok"', undefined],
-  ])('%s', (_name, text, address) => {
-    expect(uploadedAddress(text)).toBe(address)
   })
 })
 

@@ -2,9 +2,10 @@ import { appConfig } from '../../config'
 import { DAY, formatDate } from '../../common/date'
 import { endpoints } from '../../common/api'
 import type { FormValue } from '../../platform/http'
-import { http, isNoAnswer } from '../../platform/http'
+import { http } from '../../platform/http'
 import { media } from '../../platform/media'
 import type { MemberRecord } from '../../store'
+import { uploadedAddress } from '../../components/upload-images/uploader'
 
 /** 1 = "男", 2 = "女". */
 export const GENDERS = [
@@ -57,20 +58,6 @@ export function editUserData(member: MemberRecord): Record<string, FormValue> {
   }
 }
 
-/** The stored picture's address in an upload answer's text, or undefined when it reports none. */
-export function uploadedAddress(text: string): string | undefined {
-  let answer: unknown
-  try {
-    answer = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!answer || typeof answer !== 'object') return undefined
-  const { code, data } = answer as Record<string, unknown>
-  if (code !== 200 || data === undefined || data === null || data === '') return undefined
-  return String(data)
-}
-
 /**
  * The avatar change: one album picture uploaded to the API base. Answers the stored picture's
  * address, or undefined when nothing was picked or the upload failed, was refused or was not JSON.
@@ -90,12 +77,4 @@ export async function uploadAvatar(): Promise<string | undefined> {
   } catch {
     return undefined
   }
-}
-
-/** Wraps a tap handler: a request that got no answer ends it quietly, anything else is reported. */
-export function onTap<A extends unknown[]>(run: (...args: A) => Promise<unknown>): (...args: A) => void {
-  return (...args) =>
-    void run(...args).catch((error: unknown) => {
-      if (!isNoAnswer(error)) console.error(error)
-    })
 }
