@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { topicProducts } from './topic'
+import { topicPrice, topicProducts } from './topic'
 
 const ids = (rows: Array<{ id?: unknown }>) => rows.map((r) => r.id)
 
@@ -28,5 +28,15 @@ describe('the products of a topic', () => {
   ])('reads a product list that is %s without throwing', (_name, list) => {
     expect(() => topicProducts(6022, list)).not.toThrow()
     expect(topicProducts(6022, list).every((p) => typeof p === 'object')).toBe(true)
+  })
+})
+
+describe('the prices of a topic row', () => {
+  it.each([
+    ['a special offer', { isSpecialoffer: 1, specialoffer: 13.9, pvPrice: 19.8, price: 25 }, { main: '13.9', second: '19.8', label: '特惠价' }],
+    ['a member price', { isSpecialoffer: 0, specialoffer: 13.9, pvPrice: 20.8, price: 24.9 }, { main: '20.8', second: '24.9', label: '会员价' }],
+    ['a product without the flag', { pvPrice: 20.8, price: 24.9 }, { main: '20.8', second: '24.9', label: '会员价' }],
+  ])('%s', (_name, product, shown) => {
+    expect(topicPrice(product)).toEqual(shown)
   })
 })

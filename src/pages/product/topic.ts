@@ -1,3 +1,5 @@
+import { priceKind, priceRule } from '../../common/price'
+
 /** A product row of a topic. */
 export interface TopicProduct {
   id?: number | string
@@ -23,4 +25,19 @@ export function topicProducts(topicId: unknown, list: unknown): TopicProduct[] {
   if (at < 0) return rows
   console.info('已删除id=6的商品')
   return [...rows.slice(0, at), ...rows.slice(at + 1)]
+}
+
+export interface TopicPrice {
+  /** The struck second price of the price rule. */
+  second: string
+  /** "特惠价" for a special offer, "会员价" for every other product. */
+  label: string
+  /** The main price of the price rule. */
+  main: string
+}
+
+/** A topic row's prices: those of the price rule, with a label on every row, not only on flagged ones. */
+export function topicPrice(product: TopicProduct): TopicPrice {
+  const { second, main } = priceRule(product)
+  return { second, main, label: priceKind(product.isSpecialoffer) === 'special' ? '特惠价' : '会员价' }
 }
