@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, type TestApp } from '../../test/harness'
 import { navigateBack } from '../../router/stack'
+import type { FaultMode } from '../../../fake-api'
 
 const rows = (t: TestApp) =>
   [...t.screen().querySelectorAll('.notice')].map((n) => [n.querySelector('.notice-text')?.textContent, n.querySelector('.notice-time')?.textContent])
@@ -25,10 +26,18 @@ describe('the notices', () => {
     expect(t.api.calls('index.notice')).toHaveLength(2)
   })
 
-  it('shows an empty list when the answer is refused or not a list', async () => {
+  it.each<[string, FaultMode]>([
+    ['refused', { kind: 'refuse', msg: '服务繁忙' }],
+    ['not a list', { kind: 'wrongShape' }],
+    ['not answered', { kind: 'noAnswer' }],
+  ])('shows an empty list when a later answer is %s', async (_name, mode) => {
     const t = await startApp()
-    t.api.fault('index.notice', { kind: 'wrongShape' }, 1)
     await t.open('/pages/notice/notice')
+    expect(rows(t)).toHaveLength(3)
+    await t.open('/pages/set/about')
+    t.api.fault('index.notice', mode, 1)
+    await navigateBack()
+    await t.flush()
     expect(rows(t)).toEqual([])
   })
 })
