@@ -54,6 +54,18 @@ test('the category tab runs on into the next categories at the end of one', asyn
   await shot('category-scrolled')
 })
 
+test('the alliance copy of the category tab stands below its title bar', async ({ page, openApp, shot }) => {
+  await openApp()
+  await openFromUserTab(page, '/pages/category/otherCategory')
+  const copy = screen(page, 'pages/category/otherCategory')
+  await copy.getByText('有机小白菜').waitFor()
+  const barBottom = await copy.locator('.title-bar').evaluate((el) => el.getBoundingClientRect().bottom)
+  const top = await copy.locator('.search-row').evaluate((el) => el.getBoundingClientRect().top)
+  assert(Math.abs(top - barBottom) < 1, `the search box right below the bar, ${top} vs ${barBottom}`)
+  await settled(page)
+  await shot('other-category')
+})
+
 test('a search adds to the history and pages', async ({ page, api, openApp, shot }) => {
   await openApp()
   await page.locator('.title-search').click()
@@ -72,6 +84,11 @@ test('a search adds to the history and pages', async ({ page, api, openApp, shot
   await page.waitForFunction(() => document.querySelectorAll('.page[data-route="pages/search/search"] .goods-card').length > 7)
   const asked = (await api.log()).filter((r) => r.key === 'goods.search').map((r) => r.query.pageNum)
   assert(asked[0] === '1' && asked[1] === '2', `pages 1 and 2, got ${asked}`)
+  // The keyword box stays at the top while the results scroll under it.
+  const boxTop = await search.locator('form.top').evaluate((el) => el.getBoundingClientRect().top)
+  const scrollerTop = await search.locator('.page-scroll').evaluate((el) => el.getBoundingClientRect().top)
+  assert(Math.abs(boxTop - scrollerTop) < 1, `the box sticks to the top of the page, ${boxTop} vs ${scrollerTop}`)
+  await shot('search-paged')
   await search.getByPlaceholder('输入商品关键词').fill('')
   await search.getByText('历史搜索').waitFor()
   const words = await search.locator('.word:not(.hot)').allTextContents()
@@ -95,6 +112,9 @@ test('a running flash sale counts down and buys into the confirmation with flash
   // Clear of the title bar and the bottom bar.
   await flash.locator('.recommend').evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await shot('flash-recommend')
+  await flash.locator('.detail-html').evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await flash.locator('.sticky-tabs').getByText('商品详情').waitFor()
+  await shot('flash-description')
   await flash.getByRole('button', { name: '立即购买' }).click()
   const query = await handedQuery(page, 'pages/order/createOrder')
   const keys = query.map(([k]) => k)
