@@ -151,6 +151,20 @@ describe('the profile editor', () => {
     expect(field(t, '请选择城市').value).toBe(member(t).city)
   })
 
+  it('opens the region picker on the city already chosen', async () => {
+    const t = await openEditor()
+    member(t).city = '浙江省-杭州市-西湖区'
+    await t.tap('城市')
+    const confirm = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLElement>('.van-area .van-picker__confirm')
+      if (!button) throw new Error('no region picker yet')
+      return button
+    })
+    confirm.click()
+    await t.flush()
+    expect(member(t).city).toBe('浙江省-杭州市-西湖区')
+  })
+
   it('writes the picked birthday as "yyyy-MM-dd", no later than today', async () => {
     const t = await openEditor()
     await t.tap('生日')
