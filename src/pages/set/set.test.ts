@@ -3,6 +3,8 @@ import { startApp, type TestApp } from '../../test/harness'
 import { SESSION_KEY, useSessionStore } from '../../store'
 import type { FaultMode } from '../../../fake-api'
 import { config } from '../../config'
+import { devicePort, type AppInfo } from '../../platform/device'
+import type { createFakeDevice } from '../../platform/device/fake'
 
 function offer(t: TestApp, update: Record<string, unknown>) {
   Object.assign(t.api.areaState('core').update as object, update)
@@ -99,6 +101,23 @@ describe('the version check by hand', () => {
     expect(dialogs(t)).toEqual([])
     expect(t.feedback.toasts()).toEqual(toasts)
     expect(t.feedback.loadingShown).toBe(false)
+  })
+
+  it('waits for the platform to tell the build before it compares, so a newer build is never called the latest', async () => {
+    const t = await startApp({ tab: '/pages/user/user' })
+    t.signIn()
+    const platform = devicePort.get() as ReturnType<typeof createFakeDevice>
+    let tell: (info: AppInfo) => void = () => {}
+    platform.getAppInfo = () => new Promise((resolve) => (tell = resolve))
+    await t.open('/pages/set/set')
+    expect(t.screen().querySelector('.entry-tip')?.textContent).toBe('当前版本 ')
+    offer(t, { versionCode: 162, updateInfo: '新增农场玩法' })
+    t.feedback.confirmAnswers = [false]
+    await t.tap('版本说明')
+    expect(t.api.calls('index.version')).toHaveLength(0)
+    tell({ versionText: '1.61', buildCode: 161 })
+    await vi.waitFor(() => expect(dialogs(t)).toEqual([{ title: '更新提示', content: '新增农场玩法' }]))
+    expect(t.api.calls('index.version')[0].query).toMatchObject({ versionCode: '161', versionCodeStr: '1.61' })
   })
 
   it('asks with "更新提示" even for a forced update, then installs, announces and restarts', async () => {
