@@ -1,13 +1,15 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { vantIconFont } from './scripts/vantIconFont'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tolvane', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Fixture pictures of the fake API are addresses on the app's own host.
   server: { host: '127.0.0.1', port: 5173, proxy: { '/img': 'http://127.0.0.1:3900' } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // Pictures stay files: inlined as text they would weigh on the start-up script.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts'],

@@ -60,7 +60,7 @@ async function main() {
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, VITE_TEST_PAGES: '1', VITE_BASEURI: `${base}api/`, VITE_UPLOAD_BASEURI: `${base}api/`, VITE_PARTNER_PAGE: `${base}partner/register`, VITE_TIME_SERVICE: `${base}time`, VITE_WEB_HOST: `http://localhost:${appPort}` },
+      env: { ...process.env, VITE_TEST_PAGES: '1', VITE_BASEURI: `${base}api/`, VITE_UPLOAD_BASEURI: `${base}api/`, VITE_PARTNER_PAGE: `${base}partner/register?qrCodeId=7b91ac03e5f2d8476c0a9be1f43d7a58`, VITE_TIME_SERVICE: `${base}time`, VITE_WEB_HOST: `http://localhost:${appPort}` },
     })
     if (built.status !== 0) process.exit(1)
   }
@@ -105,7 +105,13 @@ async function main() {
       page,
       api,
       appUrl,
-      shot: async (label) => void (await page.screenshot({ path: join(shots, `${name}-${label}.png`) })),
+      async shot(label) {
+        // A screen sliding in is pictured once it has come to rest.
+        await page
+          .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 2000 })
+          .catch(() => undefined)
+        await page.screenshot({ path: join(shots, `${name}-${label}.png`) })
+      },
       async openApp() {
         await page.goto(appUrl)
         await page.locator('.tab-bar').waitFor({ state: 'visible', timeout: 10000 })
