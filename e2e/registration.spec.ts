@@ -3,6 +3,7 @@ import { assert, tap, test, type E2EContext } from './lib'
 
 const NEW_PHONE = '13612345678'
 const WECHAT_KEY = 'tolvane.simulatedWechat'
+const PARTNER_ID = '7b91ac03e5f2d8476c0a9be1f43d7a58'
 
 async function openSignIn({ page, openApp }: E2EContext) {
   await openApp()
@@ -199,10 +200,12 @@ test('the web page shows the partner page and its message, and refuses foreign p
   await seeOnTop(page, '金融农场')
   const frame = page.frameLocator('.page:visible iframe')
   await frame.getByText('合作伙伴注册', { exact: true }).waitFor({ state: 'visible' })
+  // The partner page is opened with the partner's identifier in its query.
+  await frame.getByText(PARTNER_ID).waitFor({ state: 'visible' })
   await page.waitForTimeout(400)
   await shot('web-view-partner')
   await frame.getByText('提交注册').click()
-  await seeOnTop(page, '[{"action":"register","qrCodeId":""},{"phone":"13600000000"}]')
+  await seeOnTop(page, `[{"action":"register","qrCodeId":"${PARTNER_ID}"},{"phone":"13600000000"}]`)
   await page.waitForTimeout(400)
   await shot('web-view-message')
   await page.locator('.van-dialog:visible').getByText('确定', { exact: true }).click()

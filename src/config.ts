@@ -19,8 +19,8 @@ export const config = {
   UPLOAD_BASEURI: setting('VITE_UPLOAD_BASEURI', FAKE_API + 'api/'),
   /** Web host of share links and the invitation link. */
   WEB_HOST: setting('VITE_WEB_HOST', 'http://127.0.0.1:5173'),
-  /** Partner registration page: the default page of the embedded web view. */
-  PARTNER_PAGE: setting('VITE_PARTNER_PAGE', FAKE_API + 'partner/register'),
+  /** Partner registration page: the default page of the embedded web view; its query names the partner. */
+  PARTNER_PAGE: setting('VITE_PARTNER_PAGE', FAKE_API + 'partner/register?qrCodeId=7b91ac03e5f2d8476c0a9be1f43d7a58'),
   /** Public time service, asked when the server's time cannot be read. */
   TIME_SERVICE: setting('VITE_TIME_SERVICE', FAKE_API + 'time'),
   /** App Store link prefix of the update fallback (scheme and address). */

@@ -59,13 +59,20 @@ describe('the messages taken', () => {
 
 describe('the web page screen', () => {
   const frame = () => document.querySelector<HTMLIFrameElement>('.page[data-route="pages/public/web-view"] iframe')!
+  const partnerOrigin = new URL(config.PARTNER_PAGE).origin
+
+  it('shows by default the partner registration page of the partner 7b91ac03e5f2d8476c0a9be1f43d7a58', () => {
+    expect(new URL(config.PARTNER_PAGE).searchParams.get('qrCodeId')).toBe('7b91ac03e5f2d8476c0a9be1f43d7a58')
+  })
 
   it.each([
     ['/pages/public/web-view', config.PARTNER_PAGE],
     ['/pages/public/web-view?url=', config.PARTNER_PAGE],
     ['/pages/public/web-view?url=javascript:alert(1)', config.PARTNER_PAGE],
     ['/pages/public/web-view?url=https://evil.example/', config.PARTNER_PAGE],
-    [`/pages/public/web-view?url=${config.PARTNER_PAGE}?qrCodeId=abc&from=app`, `${config.PARTNER_PAGE}?qrCodeId=abc&from=app`],
+    // The home tab's address, put in unencoded: its own query arrives whole.
+    [`/pages/public/web-view?url=${config.PARTNER_PAGE}`, config.PARTNER_PAGE],
+    [`/pages/public/web-view?url=${partnerOrigin}/partner/register?qrCodeId=abc&from=app`, `${partnerOrigin}/partner/register?qrCodeId=abc&from=app`],
   ])('opened as %s shows %s', async (url, address) => {
     const t = await startApp()
     await t.open(url)
