@@ -124,6 +124,21 @@ describe('update check', () => {
   })
 })
 
+describe('version check', () => {
+  it.each([
+    ['a build code the platform cannot read', { buildCode: Number.NaN }, 162, 'unknown'],
+    ['an answer without a readable build', {}, 'soon', 'unknown'],
+    ['the same build', {}, 161, 'current'],
+    ['a newer build', {}, '162', 'newer'],
+  ])('answers %s', async (_name, app, versionCode, kind) => {
+    const t = await startApp()
+    devicePort.set(createFakeDevice({}, app))
+    offer(t, { versionCode })
+    const { checkVersion } = await import('./update')
+    expect((await checkVersion()).kind).toBe(kind)
+  })
+})
+
 describe('downwgt', () => {
   function scriptedDownload(status: number, progress: Array<[number, number]>): HttpPort {
     return {

@@ -126,7 +126,8 @@ export async function checkVersion(): Promise<VersionCheck> {
   })
   if (!answer || typeof answer !== 'object') return { kind: 'unknown' }
   const newest = parseInt(String(answer.versionCode), 10)
-  if (!Number.isFinite(newest)) return { kind: 'unknown' }
+  // Either side unreadable: nothing can be said of which build is newer.
+  if (!Number.isFinite(newest) || !Number.isFinite(buildCode)) return { kind: 'unknown' }
   return newest > buildCode ? { kind: 'newer', answer } : { kind: 'current' }
 }
 
