@@ -127,6 +127,9 @@ test('a goods list from a category sorts and pages', async (ctx) => {
   assert((await cards.count()) === 7, 'the first page without the hidden goods')
   await scrollToBottom(page, 'pages/product/list')
   await cards.nth(8).waitFor({ state: 'attached' })
+  const barBottom = (await page.locator(`${LIST} .title-bar`).boundingBox())!
+  const sortBar = (await page.locator(`${LIST} .sort-bar`).boundingBox())!
+  assert(Math.abs(sortBar.y - (barBottom.y + barBottom.height)) < 1, `the sort bar stays under the title bar, at ${sortBar.y}`)
   await shot('list-paged')
   await page.locator(`${LIST} .sort-tab`, { hasText: '价格' }).click()
   // The ten dearest goods, of which 15 to 18 are hidden.
@@ -136,4 +139,54 @@ test('a goods list from a category sorts and pages', async (ctx) => {
   assert(JSON.stringify(sent) === JSON.stringify(['1:0', '2:0', '1:3']), `pages and sort codes sent: ${sent}`)
   await page.locator(`${LIST} .page-scroll`).evaluate((el) => el.scrollTo(0, 0))
   await shot('list-sorted')
+})
+
+/** Opens a route that nothing in the app opens, through the test build's address field. */
+async function openByAddress(page: Page, url: string) {
+  await page.locator('.tab', { hasText: '我的' }).click()
+  const user = page.locator('.page[data-route="pages/user/user"]')
+  await user.getByLabel('页面地址').fill(url)
+  await user.getByRole('button', { name: '打开页面' }).click()
+  await page.locator(`.page[data-route="${url.slice(1)}"]`).waitFor({ state: 'visible' })
+}
+
+test('the title bar stays over the carousel and over the scrolled page', async ({ page, openApp, shot }) => {
+  await openApp()
+  await closePopup(page)
+  const scroller = page.locator(`${HOME} .page-scroll`)
+  const toTop = page.locator(`${HOME} img[alt="回到顶部"]`)
+  assert(!(await toTop.isVisible()), 'no back-to-top button at the top of the page')
+  await scroller.evaluate((el) => el.scrollTo(0, 120))
+  await page.waitForTimeout(300)
+  await shot('scrolled-carousel')
+  await scroller.evaluate((el) => el.scrollTo(0, 1400))
+  await toTop.waitFor({ state: 'visible' })
+  const bar = await page.locator(`${HOME} .title-bar`).boundingBox()
+  assert(bar && bar.y === 0, `the title bar at the top after scrolling, got ${JSON.stringify(bar)}`)
+  await shot('scrolled-goods')
+  await toTop.click()
+  await page.waitForFunction((sel) => document.querySelector(sel)!.scrollTop === 0, `${HOME} .page-scroll`)
+  await toTop.waitFor({ state: 'hidden' })
+})
+
+test('the flash, recommended, group and seed lists draw their cards', async ({ page, openApp, shot }) => {
+  await openApp()
+  await closePopup(page)
+  for (const [route, first] of [
+    ['/pages/product/flashList', '马上抢'],
+    ['/pages/product/newlist', '立即购买'],
+    ['/pages/product/groupList', '团购价'],
+    ['/pages/product/giftList', '种子'],
+  ]) {
+    await openByAddress(page, route)
+    const screen = page.locator(`.page[data-route="${route.slice(1)}"]`)
+    await screen.getByText(first).first().waitFor({ state: 'visible' })
+    await page.waitForTimeout(1100)
+    await shot(route.split('/').pop()!)
+    await screen.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 700))
+    await page.waitForTimeout(300)
+    await shot(`${route.split('/').pop()!}-scrolled`)
+    await page.locator(`.page[data-route="${route.slice(1)}"] .title-back`).click()
+    await page.locator('.page[data-route="pages/user/user"]').waitFor({ state: 'visible' })
+  }
 })

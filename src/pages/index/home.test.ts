@@ -255,11 +255,12 @@ describe('the home loader', () => {
 })
 
 describe('the recommended goods paging', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => i)
+  type Row = { id: number } | null
+  const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i }))
 
-  function scripted(answers: Array<number[] | undefined | Error | Promise<number[]>>) {
+  function scripted(answers: Array<Row[] | undefined | Error | Promise<Row[]>>) {
     const asked: number[] = []
-    const list = createRecommendList<number>(async (pageNum, pageSize) => {
+    const list = createRecommendList<Row>(async (pageNum, pageSize) => {
       asked.push(pageNum)
       expect(pageSize).toBe(20)
       const a = answers.shift()
@@ -283,14 +284,21 @@ describe('the recommended goods paging', () => {
   })
 
   it('drops an add asked while a page is loading', async () => {
-    let release!: (rows: number[]) => void
-    const { list, asked } = scripted([new Promise<number[]>((r) => (release = r))])
+    let release!: (rows: Row[]) => void
+    const { list, asked } = scripted([new Promise<Row[]>((r) => (release = r))])
     const first = list.add()
     expect(list.loadingType).toBe('loading')
     await list.add()
     release(rows(20))
     await first
     expect(asked).toEqual([1])
+  })
+
+  it('draws no entry that is not a product, yet counts it for the end of the list', async () => {
+    const page = [...rows(9), null]
+    const { list } = scripted([page])
+    await list.add()
+    expect([list.rows.length, list.loadingType]).toEqual([9, 'more'])
   })
 
   it('a pull-down refresh starts again at page 1 after the list ended', async () => {

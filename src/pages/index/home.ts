@@ -128,9 +128,13 @@ export function flashHeader(first: FlashItem | undefined): { words: string; cloc
   return { words: first.isflash === 0 ? '距离开始' : '距离结束', clock: clockText(first.hour ?? 0, first.min ?? 0, first.sec ?? 0) }
 }
 
-/** Recommended goods: 20 asked a page, a page under 10 ends the list; the first add asks page 1. */
+/**
+ * Recommended goods: 20 asked a page, a page under 10 ends the list; the first add asks page 1.
+ * An entry that is no record is not drawn, but counts for the end test like the others.
+ */
 export function createRecommendList<T>(fetch: (pageNum: number, pageSize: number) => Promise<T[] | undefined | null>): PagedList<T> {
-  const list = createPagedList<T>({ variant: 'guarded', pageSize: 20, testSize: 10, fetch })
+  const keep = (row: T) => !!row && typeof row === 'object'
+  const list = createPagedList<T>({ variant: 'guarded', pageSize: 20, testSize: 10, fetch, keep })
   list.pageNum = 0
   return list
 }

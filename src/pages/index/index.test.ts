@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type TestApp } from '../../test/harness'
 import { endpoints } from '../../common/api'
+import { config } from '../../config'
 import { navigateBack, navigateTo, runHook, switchTab, topPage } from '../../router/stack'
 import { useSessionStore } from '../../store'
 import type { HomeState } from '../../../fake-api/areas/home'
@@ -23,7 +24,8 @@ afterEach(() => {
 
 /** The app on the home tab; `prepare` changes the fake before the first show. */
 async function openHome(prepare?: (t: TestApp) => void, options: { clock?: number } = {}) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  // Frames too, so a scroll animation runs on the test's clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
   vi.setSystemTime(options.clock ?? Date.UTC(2024, 4, 1, 2, 0, 0))
   const t = await startApp({ tab: '/pages/cart/cart' })
   prepare?.(t)
@@ -122,7 +124,7 @@ describe('the home tab', () => {
       'pages/product/product?id=3',
       'pages/product/pictureTextSection?id=41',
       `pages/contract/contract?id=2&pic=${encodeURIComponent('/img/ad-contract.svg')}`,
-      `pages/public/web-view?url=${encodeURIComponent('http://127.0.0.1:3900/partner/register')}`,
+      `pages/public/web-view?url=${encodeURIComponent(config.PARTNER_PAGE)}`,
       'pages/task/task?',
       'pages/index/event?',
       'pages/storeAlliance/storeAlliance?',
@@ -374,13 +376,28 @@ describe('the home tab', () => {
 
     it.each([
       ['线下商家', 'pages/storeAlliance/storeList', {}],
-      ['合伙人', 'pages/public/web-view', { url: 'http://127.0.0.1:3900/partner/register' }],
+      // The partner page arrives whole, its own query included.
+      ['合伙人', 'pages/public/web-view', { url: config.PARTNER_PAGE }],
     ])('%s opens %s without a login gate', async (alt, route, query) => {
       const t = await openHome()
       q(t, `.home-banners img[alt="${alt}"]`)!.click()
       await t.flush()
       expect([t.route(), topPage()!.query]).toEqual([route, query])
     })
+  })
+
+  it('offers the back-to-top button once scrolled down, and it takes the page back to the top', async () => {
+    const t = await openHome()
+    const scroller = t.screen().querySelector<HTMLElement>('.page-scroll')!
+    const button = () => q(t, '.home-top')!
+    expect(button().style.display).toBe('none')
+    scroller.scrollTop = 2000
+    scroller.dispatchEvent(new Event('scroll'))
+    await t.flush()
+    expect(button().style.display).toBe('')
+    button().click()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(scroller.scrollTop).toBe(0)
   })
 
   describe('the title bar', () => {

@@ -5,6 +5,8 @@ import { navigateBack, runHook, topPage } from '../../router/stack'
 import GoodsCard from '../../components/goodsCard/GoodsCard.vue'
 import { isHiddenGoods } from '../../components/goodsCard/goods'
 import { createRowTimers, flashButton, tickFlashRow, type FlashRow } from './goodsLists'
+import { home } from '../../../fake-api/areas/home'
+import { flashItems, groupRows, recommendedGoods } from '../../../fake-api/fixtures/lists'
 
 const NOW = Date.UTC(2024, 4, 1, 2, 0, 0)
 const H = 3_600_000
@@ -76,6 +78,39 @@ describe('the goods card', () => {
     const card = mount(GoodsCard, { props: { goods: { id: 1, isSpecialoffer: 1, specialoffer: 5, pvPrice: 8 }, secondFirst: true } })
     expect(card.find('.goods-card-prices').classes()).toContain('second-first')
     expect([card.find('.goods-card-main').text(), card.find('.goods-card-second').text()]).toEqual(['￥5', '￥8'])
+  })
+})
+
+describe('every goods list', () => {
+  it.each([
+    ['/pages/product/flashList', 'goods.flashList', () => flashItems(NOW)],
+    ['/pages/product/groupList', 'goods.groupGoodsList', () => groupRows()],
+    ['/pages/product/newlist', 'goods.recommendList', () => recommendedGoods()],
+  ])('%s draws no entry that is not a row, yet counts it for the end of the list', async (url, key, rows) => {
+    const original = home.handlers[key]
+    home.handlers[key] = () => ({ code: 200, data: [...rows().slice(0, 9), null], msg: '' })
+    try {
+      const t = await openList(url)
+      expect(cards(t)).toHaveLength(9)
+      expect(footer(t)).toBe('more')
+    } finally {
+      home.handlers[key] = original
+    }
+  })
+
+  it('pins the sort bar under the title bar once the page has scrolled, and lets it go at the top', async () => {
+    const t = await openList('/pages/product/list')
+    const scroller = t.screen().querySelector<HTMLElement>('.page-scroll')!
+    const pinned = () => t.screen().querySelector('.sort-bar')!.classList.contains('is-pinned')
+    expect(pinned()).toBe(false)
+    scroller.scrollTop = 300
+    scroller.dispatchEvent(new Event('scroll'))
+    await t.flush()
+    expect(pinned()).toBe(true)
+    scroller.scrollTop = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    await t.flush()
+    expect(pinned()).toBe(false)
   })
 })
 
