@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type TestApp } from '../../test/harness'
 import { endpoints } from '../../common/api'
 import { config } from '../../config'
-import { navigateBack, navigateTo, runHook, switchTab, topPage } from '../../router/stack'
+import { getCurrentPages, navigateBack, navigateTo, runHook, switchTab, topPage } from '../../router/stack'
 import { useSessionStore } from '../../store'
 import type { HomeState } from '../../../fake-api/areas/home'
 
@@ -349,6 +349,21 @@ describe('the home tab', () => {
       await tapHen(t)
       expect(t.route()).toBe(route)
       if (route === 'pages/product/product') expect(topPage()!.query).toEqual({ id: '8' })
+    })
+
+    it('opens the farm once for a burst of taps, and is ready again after', async () => {
+      const t = await openHome((t) => t.signIn())
+      const asked = t.api.calls('member.henInfo').length
+      const hen = q(t, '.home-banners img[alt="我的农场"]')!
+      hen.click()
+      hen.click()
+      await t.flush()
+      expect(t.api.calls('member.henInfo').length - asked).toBe(1)
+      expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/farm/farm'])
+      await navigateBack()
+      await t.flush()
+      await tapHen(t)
+      expect(t.route()).toBe('pages/farm/farm')
     })
 
     it('stops after a refused member home record', async () => {
