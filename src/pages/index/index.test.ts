@@ -133,6 +133,16 @@ describe('the home tab', () => {
     ])
   })
 
+  it('brings the category swiper back to its first page on every show', async () => {
+    const t = await openHome()
+    const current = () => all(t, '.home-categories .home-dot').findIndex((d) => d.classList.contains('is-current'))
+    ;(topPage()!.instance as unknown as { state: { cateIndex: number } }).state.cateIndex = 1
+    await t.flush()
+    expect(current()).toBe(1)
+    await showAgain(t)
+    expect(current()).toBe(0)
+  })
+
   it('opens the product list of a tapped category, and the daily sign-in from its icon entry', async () => {
     const t = await openHome()
     await t.tap('Tolva专区')
