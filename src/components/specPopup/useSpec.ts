@@ -64,7 +64,7 @@ function report(error: unknown) {
   if (!isNoAnswer(error)) console.error(error)
 }
 
-/** The spec state of one detail screen. */
+/** Spec choice state of one detail screen. */
 export function useSpec(options: SpecOptions): SpecState {
   const state: SpecState = reactive({
     skuInfo: [] as SkuEntry[],

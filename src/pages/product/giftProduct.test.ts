@@ -59,7 +59,7 @@ describe('seed-mall detail', () => {
     expect(topPage()!.query).toEqual({ goodsId: '22', memberId: '1001', type: '1', gifttype: '1', total: '1', id: '5001' })
   })
 
-  it('a product with specs: the first exchange opens the popup; "完成" after a choice exchanges without the spec', async () => {
+  it('a product with specs: the first exchange opens the popup; "完成" after a choice exchanges without a spec choice', async () => {
     const t = await openGift(5)
     await t.tap('立即兑换')
     expect(spec().specClass).toBe('show')
