@@ -110,7 +110,7 @@ test('shows the limit dialog of a special offer and no unsafe description', asyn
   await page.locator('.limit-modal').click({ position: { x: 20, y: 20 } })
   await page.locator('.limit-modal').waitFor({ state: 'detached' })
   await see(page, '鲜嫩')
-  const rich = await page.locator(`${detail} .rich`).innerHTML()
+  const rich = await page.locator(`${detail} .detail-html`).innerHTML()
   assert(!/onerror|script/.test(rich), `the description is sanitised, got ${rich}`)
   assert((await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)) === undefined, 'no script of the description ran')
 })

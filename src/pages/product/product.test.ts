@@ -122,6 +122,7 @@ describe('what the product shows', () => {
     expect(row).toBe(main.join(''))
     expect(t.screen().querySelector('.price-second')!.textContent).toBe(second)
     expect(has(t, '.price-help')).toBe(patch.isSpecialoffer === 1)
+    expect(has(t, '.share-btn')).toBe(true)
   })
 
   it('reads "限购0份" when the allowance is refused', async () => {

@@ -1,7 +1,8 @@
 /**
- * What the flash-sale, group-buy and seed-mall details share: the product record and the detail
- * answer they keep, the carousel pictures, share targets, spec model and title taken from it, the
- * history entry and the first review page, favourites and the gates in front of a purchase.
+ * What the product, flash-sale, group-buy and seed-mall details share: the product record and the
+ * detail answer they keep, the carousel pictures, share targets, spec model and title taken from it,
+ * the history entry and the first review page, favourites, the gates in front of a purchase and the
+ * way to a recommended product.
  */
 import { computed, reactive, ref } from 'vue'
 import { apiCall, endpoints } from '../../../common/api'
@@ -14,7 +15,7 @@ import { useSessionStore } from '../../../store'
 import { useSpec, type SpecOptions } from '../../../components/specPopup'
 import type { ShareExposed } from '../../../components/share/types'
 import type { FormValue } from '../../../platform/http'
-import { addView, createFavouriteToggle, inStock, LOGIN_ROUTE } from '../detailActions'
+import { addView, createFavouriteToggle, inStock, isKnownProduct, LOGIN_ROUTE } from '../detailActions'
 import { isRecord, recordList, splitPics } from '../productView'
 
 export type Row = Record<string, unknown>
@@ -22,8 +23,16 @@ export type Row = Record<string, unknown>
 /** A review record with its pictures split from `pics`. */
 export type ReviewRow = Row & { picList: string[] }
 
+/** Review records, each with its pictures split from `pics`. */
+export function withPics(rows: unknown): ReviewRow[] {
+  return recordList(rows).map((row) => ({ ...row, picList: splitPics(row.pics) }))
+}
+
 export interface PurchaseGateOptions {
-  /** Test the product's stock ("库存不足"); the seed mall leaves it to the server. */
+  /**
+   * Test the product's stock ("库存不足"); the seed mall leaves it to the server. A record without
+   * an id is no product to buy and ends at this test too.
+   */
   stock: boolean
 }
 
@@ -73,7 +82,7 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
     if (session.hasLogin) await addView(goodsId, member.value.id)
     const review = await apiCall('GET', endpoints.goods.consultList, { goodsId: goodsId as FormValue, pageSize: 1, pageNum: 1 }, true)
     if (isRecord(review)) {
-      consultList.value = recordList(review.list).map((row) => ({ ...row, picList: splitPics(row.pics) }))
+      consultList.value = withPics(review.list)
       consultCount.value = isRecord(review.count) ? review.count : {}
     }
   }
@@ -91,7 +100,7 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
       spec.toggleSpec()
       return false
     }
-    if (options.stock && !inStock(goods.value)) {
+    if (options.stock && !(isKnownProduct(goods.value) && inStock(goods.value))) {
       page.msg('库存不足')
       return false
     }
@@ -108,6 +117,10 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
 
   function openReviews(): void {
     void navigateTo(addURLParam('/pages/product/consultList', { id: goods.value.id }))
+  }
+
+  function openRecommended(row: Row): void {
+    void navigateTo(addURLParam('/pages/product/product', { id: row.id, goodsId: row.productId }))
   }
 
   return {
@@ -130,5 +143,6 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
     purchaseGates,
     favourite,
     openReviews,
+    openRecommended,
   }
 }
