@@ -52,6 +52,15 @@ test('the category tab runs on into the next categories at the end of one', asyn
   assert((await pages()).includes('1017:2'), `the end of the column asks the next page, got ${await pages()}`)
   await tab.locator('[data-testid="category-goods"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await shot('category-scrolled')
+  // The tab's bar is transparent and empty: the search box stands in its band, with nothing above it,
+  // and a tap reaches the box through the bar.
+  const bar = (await tab.locator('.title-bar').boundingBox())!
+  const box = (await tab.locator('.search-box').boundingBox())!
+  const columns = (await tab.locator('.columns').boundingBox())!
+  assert(box.y > bar.y && box.y + box.height < bar.y + bar.height, `the search box inside the bar's band, ${JSON.stringify(box)} in ${JSON.stringify(bar)}`)
+  assert(Math.abs(columns.y - (bar.y + bar.height)) < 1, `the columns start right below the band, ${columns.y} vs ${bar.y + bar.height}`)
+  await tab.locator('.search-box').click()
+  await screen(page, 'pages/search/search').waitFor({ state: 'visible' })
 })
 
 test('the alliance copy of the category tab stands below its title bar', async ({ page, openApp, shot }) => {
