@@ -73,6 +73,21 @@ export function findByText(root: ParentNode, text: string, partial = false): HTM
   return all.find((el) => !all.some((other) => other !== el && el.contains(other)))
 }
 
+/** The field of the screen on top with this placeholder. */
+export function field(t: TestApp, placeholder: string): HTMLInputElement {
+  const input = t.screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
+  if (!input) throw new Error(`no field "${placeholder}"`)
+  return input
+}
+
+/** Types a value into the field with this placeholder, as the keyboard would. */
+export async function type(t: TestApp, placeholder: string, value: string) {
+  const input = field(t, placeholder)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await t.flush()
+}
+
 /** Starts the app shell on a tab (the home tab by default). */
 export async function startApp(options: { tab?: string; api?: FakeApi } = {}): Promise<TestApp> {
   current?.unmount()

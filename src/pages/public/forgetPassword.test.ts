@@ -1,19 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startApp, type TestApp } from '../../test/harness'
+import { field, startApp, type, type TestApp } from '../../test/harness'
 import type { AccountsState } from '../../../fake-api/areas/accounts'
-
-function field(t: TestApp, placeholder: string): HTMLInputElement {
-  const input = t.screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!input) throw new Error(`no field "${placeholder}"`)
-  return input
-}
-
-async function type(t: TestApp, placeholder: string, value: string) {
-  const input = field(t, placeholder)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await t.flush()
-}
 
 const sendButton = (t: TestApp) => t.screen().querySelector<HTMLElement>('[role="button"]')!
 const confirmButton = (t: TestApp) => [...t.screen().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认')!

@@ -1,21 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startApp, type TestApp } from '../../test/harness'
+import { field, startApp, type, type TestApp } from '../../test/harness'
 import { startupValues } from '../../common/startup'
 import { useSessionStore } from '../../store'
 import { navTo } from '../../common/page'
-
-function field(t: TestApp, placeholder: string): HTMLInputElement {
-  const input = t.screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!input) throw new Error(`no field "${placeholder}"`)
-  return input
-}
-
-async function type(t: TestApp, placeholder: string, value: string) {
-  const input = field(t, placeholder)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await t.flush()
-}
 
 async function fillIn(t: TestApp, phone: string, password: string) {
   await type(t, '请输入手机号码', phone)

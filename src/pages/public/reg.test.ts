@@ -1,22 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startApp, type TestApp } from '../../test/harness'
+import { field, startApp, type, type TestApp } from '../../test/harness'
 import { useSessionStore } from '../../store'
 
 const REG = '/pages/public/reg'
 const NEW_PHONE = '13612345678'
-
-function field(t: TestApp, placeholder: string): HTMLInputElement {
-  const input = t.screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!input) throw new Error(`no field "${placeholder}"`)
-  return input
-}
-
-async function type(t: TestApp, placeholder: string, value: string) {
-  const input = field(t, placeholder)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await t.flush()
-}
 
 async function leave(t: TestApp, placeholder: string) {
   field(t, placeholder).dispatchEvent(new Event('blur'))

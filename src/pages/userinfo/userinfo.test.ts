@@ -1,20 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startApp, type TestApp } from '../../test/harness'
+import { field, startApp, type, type TestApp } from '../../test/harness'
 import { useSessionStore } from '../../store'
 import { formatDate } from '../../common/date'
-
-function field(t: TestApp, placeholder: string): HTMLInputElement {
-  const input = t.screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!input) throw new Error(`no field "${placeholder}"`)
-  return input
-}
-
-async function type(t: TestApp, placeholder: string, value: string) {
-  const input = field(t, placeholder)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await t.flush()
-}
 
 const chosenGender = (t: TestApp) => t.screen().querySelector('[role="radio"][aria-checked="true"]')?.textContent?.trim()
 const avatar = (t: TestApp) => t.screen().querySelector<HTMLImageElement>('img[alt="头像"]')!.getAttribute('src')
