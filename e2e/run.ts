@@ -142,7 +142,7 @@ async function main() {
   web.close()
   await fake.close()
   if (!process.env.E2E_DIST) rmSync(dist, { recursive: true, force: true })
-  console.log(`\nbrowser tests: ${passed} passed, ${failed} failed`)
+  console.log(`\nbrowser: ${passed} passed, ${failed} failed`)
   process.exit(failed ? 1 : 0)
 }
 
