@@ -29,7 +29,6 @@ export const webFeedback: FeedbackPort = {
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
         showCancelButton: options.showCancel !== false,
-        confirmButtonColor: '#07c160',
       })
       return true
     } catch {
@@ -62,6 +61,6 @@ export const webFeedback: FeedbackPort = {
     }
   },
   async alert(content, title) {
-    await showDialog({ title, message: content, confirmButtonColor: '#07c160' }).catch(() => undefined)
+    await showDialog({ title, message: content }).catch(() => undefined)
   },
 }
