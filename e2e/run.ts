@@ -128,6 +128,7 @@ async function main() {
     const started = Date.now()
     try {
       await t.run(ctx)
+      if (fake.api.strays.length) throw new Error(`requests that no endpoint of the server takes: ${fake.api.strays.join(', ')}`)
       if (errors.length) throw new Error(`errors in the page:\n${errors.join('\n')}`)
       passed++
       console.log(`  ✓ ${t.file} › ${t.name} (${Date.now() - started} ms)`)

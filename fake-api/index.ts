@@ -1,126 +1,54 @@
-import { endpoints } from '../src/common/api/endpoints'
+// The fake operator API: the endpoint table of its areas, their state, faults and the request log.
 import { areas } from './areas'
+import { NoAnswer, refuse } from './helpers'
+import { TOKEN_HEAD } from './session'
+import type { FakeAnswer, FakeApi, FakeArea, FakeContext, FakeEndpoint, FakeRequest, FaultMode } from './types'
 
-/** One request as the fake sees it. */
-export interface FakeRequest {
-  /** "group.key" of the endpoint, or the bare path when no key holds it. */
+export type * from './types'
+export { NoAnswer, num, ok, page, refuse } from './helpers'
+export { TOKEN_HEAD } from './session'
+
+interface Served {
   key: string
-  method: string
-  /** The path after the API base, without query. */
-  path: string
-  query: Record<string, string>
-  body: Record<string, string>
-  headers: Record<string, string>
-  /** Uploaded files by field name. */
-  files: Record<string, { name: string; size: number; type: string }>
-  /** The fake's own origin, for addresses it hands out (downloads). */
-  origin: string
-  at: number
+  area: FakeArea
+  endpoint: FakeEndpoint
 }
 
-export type FaultMode =
-  | { kind: 'refuse'; code?: number; msg?: string }
-  | { kind: 'signOut'; message?: string }
-  | { kind: 'garbage' }
-  | { kind: 'html' }
-  | { kind: 'empty' }
-  | { kind: 'dataNull' }
-  | { kind: 'dataMissing' }
-  | { kind: 'wrongShape' }
-  | { kind: 'noAnswer' }
-
-export interface FakeAnswer {
-  status: number
-  body: string
-  contentType?: string
-}
-
-/** What a handler gets besides the request. */
-export interface FakeContext {
-  api: FakeApi
-  /** The member the request's Authorization belongs to, if any. */
-  member(): FakeMember | undefined
-  /** This area's own state. */
-  state: Record<string, unknown>
-}
-
-export type Handler = (req: FakeRequest, ctx: FakeContext) => unknown | Promise<unknown>
-
-export interface FakeArea {
-  name: string
-  createState?(): Record<string, unknown>
-  /** Seeds shared fixtures (members, files) after a reset. */
-  init?(api: FakeApi): void
-  handlers: Record<string, Handler>
-}
-
-export interface FakeMember {
-  id: number
-  phone: string
-  password: string
-  [field: string]: unknown
-}
-
-export class NoAnswer extends Error {
-  constructor() {
-    super('no answer')
-    this.name = 'NoAnswer'
+/** The server's endpoint table: every path the areas serve, each served by one endpoint. */
+export function endpointTable(list: FakeArea[] = areas): Map<string, Served> {
+  const table = new Map<string, Served>()
+  for (const area of list) {
+    for (const [key, endpoint] of Object.entries(area.endpoints)) {
+      const held = table.get(endpoint.path)
+      if (held) throw new Error(`fake api: "${endpoint.path}" is served twice, as ${held.key} (${held.area.name}) and ${key} (${area.name})`)
+      table.set(endpoint.path, { key, area, endpoint })
+    }
   }
+  return table
 }
 
-export const ok = (data: unknown, msg = '操作成功') => ({ code: 200, data, msg })
-export const refuse = (msg: string, code = 500) => ({ code, data: null, msg })
-export const page = <T>(rows: T[], pageNum: number, pageSize: number) => ({
-  records: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-  total: rows.length,
-})
-export const num = (text: string | undefined, fallback: number) => {
-  const n = Number(text)
-  return text === undefined || text === '' || Number.isNaN(n) ? fallback : n
-}
+const servedTable = endpointTable()
 
-const keyByPath = new Map<string, string>()
-for (const [group, keys] of Object.entries(endpoints)) {
-  if (typeof keys !== 'object') continue
-  for (const [key, path] of Object.entries(keys)) {
-    if (typeof path === 'string' && !keyByPath.has(path)) keyByPath.set(path, `${group}.${key}`)
-  }
-}
-
-/** The endpoint key of a path (the first key that holds it), or the path itself. */
+/** The endpoint key of a path, or the path itself when no endpoint serves it. */
 export function keyOf(path: string): string {
-  return keyByPath.get(path) ?? path
+  return servedTable.get(path)?.key ?? path
 }
 
-export interface FakeApi {
-  log: FakeRequest[]
-  /** The requests sent to one endpoint. */
-  calls(key: string): FakeRequest[]
-  /** Puts an endpoint ("group.key", or "*" for all) in a fault mode, for `times` requests (all by default). */
-  fault(key: string, mode: FaultMode, times?: number): void
-  clearFaults(): void
-  areaState(name: string): Record<string, unknown>
-  members: FakeMember[]
-  /** Session tokens issued by sign-in, to the member id. */
-  tokens: Map<string, number>
-  /** Downloadable files by path (the update package among them). */
-  files: Map<string, { status: number; bytes: Uint8Array; contentType: string }>
-  handle(req: Omit<FakeRequest, 'key' | 'at'>): Promise<FakeAnswer>
-  reset(): void
-}
+const takes = (endpoint: FakeEndpoint, method: string) => endpoint.method === 'GET/POST' || endpoint.method === method
 
-const TOKEN_HEAD = 'Bearer '
-
-export function createFakeApi(): FakeApi {
+/** A fake API over the given areas (all of them by default). */
+export function createFakeApi(list: FakeArea[] = areas): FakeApi {
+  const table = list === areas ? servedTable : endpointTable(list)
   const faults = new Map<string, { mode: FaultMode; times: number }>()
   let states = new Map<string, Record<string, unknown>>()
   const fresh = () => {
-    states = new Map(areas.map((a) => [a.name, a.createState?.() ?? {}]))
+    states = new Map(list.map((a) => [a.name, a.createState?.() ?? {}]))
   }
   fresh()
 
   const api: FakeApi = {
     log: [],
+    strays: [],
     members: [],
     tokens: new Map(),
     files: new Map(),
@@ -132,16 +60,25 @@ export function createFakeApi(): FakeApi {
     areaState: (name) => states.get(name) ?? {},
     reset() {
       api.log.length = 0
+      api.strays.length = 0
       faults.clear()
       api.tokens.clear()
       api.members.length = 0
       api.files.clear()
       fresh()
-      for (const area of areas) area.init?.(api)
+      for (const area of list) area.init?.(api)
     },
     async handle(partial) {
-      const req: FakeRequest = { ...partial, key: keyOf(partial.path), at: Date.now() }
+      const served = table.get(partial.path)
+      const req: FakeRequest = { ...partial, key: served?.key ?? partial.path, at: Date.now() }
       api.log.push(req)
+      // A path or method the server does not take is the client's fault: the tests see it in `strays`.
+      if (!served || !takes(served.endpoint, req.method)) {
+        const stray = `${req.method} ${req.path}`
+        api.strays.push(stray)
+        console.error(`fake api: no endpoint takes ${stray}`)
+        return { status: 404, body: JSON.stringify(refuse(`fake api: no endpoint takes ${stray}`, 404)), contentType: 'application/json' }
+      }
       // "*" puts every endpoint in one fault mode.
       const faultKey = faults.has(req.key) ? req.key : '*'
       const fault = faults.get(faultKey)
@@ -150,19 +87,17 @@ export function createFakeApi(): FakeApi {
         const faulty = await faultAnswer(fault.mode, req)
         if (faulty) return faulty
       }
-      const area = areas.find((a) => req.key in a.handlers)
-      if (!area) return json(refuse(`fake api: no handler for ${req.key}`, 404))
-      const body = await area.handlers[req.key](req, context(area, req))
+      const body = await served.endpoint.handle(req, context(served.area, req))
       return json(body)
     },
   }
 
-  function context(area: FakeArea, req: FakeRequest | undefined): FakeContext {
+  function context(area: FakeArea, req: FakeRequest): FakeContext<Record<string, unknown>> {
     return {
       api,
       state: states.get(area.name) ?? {},
       member() {
-        const auth = req?.headers['authorization'] ?? req?.headers['Authorization'] ?? ''
+        const auth = req.headers['authorization'] ?? req.headers['Authorization'] ?? ''
         const id = api.tokens.get(auth.startsWith(TOKEN_HEAD) ? auth.slice(TOKEN_HEAD.length) : auth)
         return id === undefined ? undefined : api.members.find((m) => m.id === id)
       },
@@ -200,5 +135,3 @@ export function createFakeApi(): FakeApi {
 function json(body: unknown): FakeAnswer {
   return { status: 200, body: JSON.stringify(body), contentType: 'application/json' }
 }
-
-export { TOKEN_HEAD }

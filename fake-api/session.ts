@@ -1,5 +1,7 @@
-import type { FakeApi, FakeMember } from './index'
-import { TOKEN_HEAD } from './index'
+import type { FakeApi, FakeMember } from './types'
+
+/** Put before the token in the Authorization header. */
+export const TOKEN_HEAD = 'Bearer '
 
 /** The member record as the server sends it: everything but the password. */
 export function memberRecord(member: FakeMember): Record<string, unknown> {

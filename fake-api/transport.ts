@@ -1,6 +1,6 @@
 import type { HttpPort, HttpRequest } from '../src/platform/http'
 import { NoAnswerError, formEncode } from '../src/platform/http'
-import type { FakeApi, FakeRequest } from './index'
+import type { FakeApi, FakeRequest } from './types'
 
 const API_PREFIX = '/api/'
 

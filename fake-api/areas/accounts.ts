@@ -1,5 +1,5 @@
-import type { FakeArea, FakeContext, FakeMember, FakeRequest } from '../index'
-import { num, ok, refuse } from '../index'
+import type { FakeContext, FakeMember } from '../types'
+import { defineArea, fields, num, ok, refuse, signedOut } from '../helpers'
 import { memberRecord, signIn } from '../session'
 
 export interface FakeAddress {
@@ -25,10 +25,6 @@ export interface AccountsState {
   home: Record<number, Record<string, unknown>>
 }
 
-const signedOut = () => ({ code: 401, data: null, message: '请先登录' })
-const fields = (req: FakeRequest) => ({ ...req.query, ...req.body })
-const stateOf = (ctx: FakeContext) => ctx.state as unknown as AccountsState
-
 function startingAddresses(): Record<number, FakeAddress[]> {
   return {
     1001: [
@@ -43,110 +39,137 @@ function byPhone(ctx: FakeContext, phone: string): FakeMember | undefined {
 }
 
 /** Sign-in, SMS codes, password reset, the member home record and delivery addresses. */
-export const accounts: FakeArea = {
+export const accounts = defineArea({
   name: 'accounts',
-  createState: (): Record<string, unknown> =>
-    ({
-      weChatLoginSwitch: 0,
-      codes: {},
-      nextCode: 0,
-      addresses: startingAddresses(),
-      nextAddressId: 3101,
-      home: {},
-    }) satisfies AccountsState,
-  handlers: {
-    'index.weChatLogin': (_req, ctx) => ok({ weChatLoginSwitch: stateOf(ctx).weChatLoginSwitch }),
+  createState: (): AccountsState => ({
+    weChatLoginSwitch: 0,
+    codes: {},
+    nextCode: 0,
+    addresses: startingAddresses(),
+    nextAddressId: 3101,
+    home: {},
+  }),
+  endpoints: {
+    'index.weChatLogin': { method: 'POST', path: 'single/home/weChatLogin', handle: (_req, ctx) => ok({ weChatLoginSwitch: ctx.state.weChatLoginSwitch }) },
 
-    'index.login': (req, ctx) => {
-      const { phone = '', password = '' } = fields(req)
-      const member = byPhone(ctx, phone)
-      if (!member || member.password !== password) return refuse('用户名或密码错误')
-      return ok(signIn(ctx.api, member), '登录成功')
+    'index.login': {
+      method: 'GET',
+      path: 'single/home/login',
+      handle: (req, ctx) => {
+        const { phone = '', password = '' } = fields(req)
+        const member = byPhone(ctx, phone)
+        if (!member || member.password !== password) return refuse('用户名或密码错误')
+        return ok(signIn(ctx.api, member), '登录成功')
+      },
     },
 
-    'index.sendCodes': (req, ctx) => {
-      const { phone = '', type = '' } = fields(req)
-      if (!/^1[0-9]{10}$/.test(phone)) return refuse('请输入正确的手机号')
-      if (!['1', '2', '3', '4'].includes(type)) return refuse('验证码类型错误')
-      // Reset, binding and unbinding are for existing accounts only.
-      if (type !== '1' && !byPhone(ctx, phone)) return refuse('该手机号未注册')
-      const state = stateOf(ctx)
-      const code = String(246800 + state.nextCode++)
-      state.codes[`${type}:${phone}`] = code
-      return ok(true, '发送成功')
+    'index.sendCodes': {
+      method: 'GET',
+      path: 'single/home/sms/codes',
+      handle: (req, ctx) => {
+        const { phone = '', type = '' } = fields(req)
+        if (!/^1[0-9]{10}$/.test(phone)) return refuse('请输入正确的手机号')
+        if (!['1', '2', '3', '4'].includes(type)) return refuse('验证码类型错误')
+        // Reset, binding and unbinding are for existing accounts only.
+        if (type !== '1' && !byPhone(ctx, phone)) return refuse('该手机号未注册')
+        const state = ctx.state
+        const code = String(246800 + state.nextCode++)
+        state.codes[`${type}:${phone}`] = code
+        return ok(true, '发送成功')
+      },
     },
 
-    'index.updatePassword': (req, ctx) => {
-      const { phone = '', code = '', password = '' } = fields(req)
-      const member = byPhone(ctx, phone)
-      if (!member) return refuse('该手机号未注册')
-      const state = stateOf(ctx)
-      const key = `2:${phone}`
-      if (!code || state.codes[key] !== code) return refuse('验证码错误')
-      if (!password) return refuse('密码不能为空')
-      member.password = password
-      delete state.codes[key]
-      return ok(1, '修改成功')
+    'index.updatePassword': {
+      method: 'POST',
+      path: 'single/home/updatePassword',
+      handle: (req, ctx) => {
+        const { phone = '', code = '', password = '' } = fields(req)
+        const member = byPhone(ctx, phone)
+        if (!member) return refuse('该手机号未注册')
+        const state = ctx.state
+        const key = `2:${phone}`
+        if (!code || state.codes[key] !== code) return refuse('验证码错误')
+        if (!password) return refuse('密码不能为空')
+        member.password = password
+        delete state.codes[key]
+        return ok(1, '修改成功')
+      },
     },
 
-    'member.userInfo': (_req, ctx) => {
-      const member = ctx.member()
-      if (!member) return signedOut()
-      const record: Record<string, unknown> = {
-        user: memberRecord(member),
-        levelName: member.levelName,
-        pushName: '推荐人',
-        pushPhone: '13700000000',
-        farmerIntegral: 0,
-        exchangeAmount: member.exchangeAmount === undefined ? 0 : member.exchangeAmount,
-        isRelativesfriends: 0,
-        seeds: 120,
-        collect: 3,
-        read: 5,
-        chickenAssets: member.memberLevelId === 1 ? 0 : 1,
-        ...stateOf(ctx).home[member.id],
-      }
-      return ok(record)
+    'member.userInfo': {
+      method: 'GET',
+      path: 'single/user/home',
+      handle: (_req, ctx) => {
+        const member = ctx.member()
+        if (!member) return signedOut()
+        const record: Record<string, unknown> = {
+          user: memberRecord(member),
+          levelName: member.levelName,
+          pushName: '推荐人',
+          pushPhone: '13700000000',
+          farmerIntegral: 0,
+          exchangeAmount: member.exchangeAmount === undefined ? 0 : member.exchangeAmount,
+          isRelativesfriends: 0,
+          seeds: 120,
+          collect: 3,
+          read: 5,
+          chickenAssets: member.memberLevelId === 1 ? 0 : 1,
+          ...ctx.state.home[member.id],
+        }
+        return ok(record)
+      },
     },
 
-    'goods.listAddress': (_req, ctx) => {
-      const member = ctx.member()
-      if (!member) return signedOut()
-      return ok((stateOf(ctx).addresses[member.id] ?? []).map((a) => ({ ...a })))
+    'goods.listAddress': {
+      method: 'GET',
+      path: 'address/list',
+      handle: (_req, ctx) => {
+        const member = ctx.member()
+        if (!member) return signedOut()
+        return ok((ctx.state.addresses[member.id] ?? []).map((a) => ({ ...a })))
+      },
     },
 
-    'goods.addressSave': (req, ctx) => {
-      const member = ctx.member()
-      if (!member) return signedOut()
-      const f = fields(req)
-      if (!f.name) return refuse('收货人姓名不能为空')
-      if (!f.phoneNumber) return refuse('收货人手机号不能为空')
-      if (!f.city || !f.detailAddress) return refuse('收货地址不能为空')
-      const state = stateOf(ctx)
-      const list = (state.addresses[member.id] ??= [])
-      const defaultStatus = f.defaultStatus === '1' ? 1 : 0
-      let address: FakeAddress | undefined
-      if (f.id) {
-        address = list.find((a) => a.id === num(f.id, -1))
-        if (!address) return refuse('地址不存在')
-      } else {
-        address = { id: state.nextAddressId++, memberId: member.id, name: '', phoneNumber: '', city: '', detailAddress: '', defaultStatus: 0 }
-        list.push(address)
-      }
-      Object.assign(address, { name: f.name, phoneNumber: f.phoneNumber, city: f.city, detailAddress: f.detailAddress, defaultStatus })
-      // One default address per member.
-      if (defaultStatus === 1) for (const other of list) if (other !== address) other.defaultStatus = 0
-      return ok(1, '保存成功')
+    'goods.addressSave': {
+      method: 'POST',
+      path: 'address/save',
+      handle: (req, ctx) => {
+        const member = ctx.member()
+        if (!member) return signedOut()
+        const f = fields(req)
+        if (!f.name) return refuse('收货人姓名不能为空')
+        if (!f.phoneNumber) return refuse('收货人手机号不能为空')
+        if (!f.city || !f.detailAddress) return refuse('收货地址不能为空')
+        const state = ctx.state
+        const list = (state.addresses[member.id] ??= [])
+        const defaultStatus = f.defaultStatus === '1' ? 1 : 0
+        let address: FakeAddress | undefined
+        if (f.id) {
+          address = list.find((a) => a.id === num(f.id, -1))
+          if (!address) return refuse('地址不存在')
+        } else {
+          address = { id: state.nextAddressId++, memberId: member.id, name: '', phoneNumber: '', city: '', detailAddress: '', defaultStatus: 0 }
+          list.push(address)
+        }
+        Object.assign(address, { name: f.name, phoneNumber: f.phoneNumber, city: f.city, detailAddress: f.detailAddress, defaultStatus })
+        // One default address per member.
+        if (defaultStatus === 1) for (const other of list) if (other !== address) other.defaultStatus = 0
+        return ok(1, '保存成功')
+      },
     },
 
-    'goods.deleteAddress': (req, ctx) => {
-      const member = ctx.member()
-      if (!member) return signedOut()
-      const list = stateOf(ctx).addresses[member.id] ?? []
-      const at = list.findIndex((a) => a.id === num(fields(req).id, -1))
-      if (at < 0) return refuse('地址不存在')
-      list.splice(at, 1)
-      return ok(1, '删除成功')
+    'goods.deleteAddress': {
+      method: 'GET',
+      path: 'address/delete',
+      handle: (req, ctx) => {
+        const member = ctx.member()
+        if (!member) return signedOut()
+        const list = ctx.state.addresses[member.id] ?? []
+        const at = list.findIndex((a) => a.id === num(fields(req).id, -1))
+        if (at < 0) return refuse('地址不存在')
+        list.splice(at, 1)
+        return ok(1, '删除成功')
+      },
     },
   },
-}
+})

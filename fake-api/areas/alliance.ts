@@ -1,6 +1,6 @@
-import type { FakeArea } from '../index'
+import { defineArea } from '../helpers'
 
-export const alliance: FakeArea = {
+export const alliance = defineArea({
   name: 'alliance',
-  handlers: {},
-}
+  endpoints: {},
+})

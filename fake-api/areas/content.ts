@@ -1,5 +1,4 @@
-import type { FakeArea, FakeRequest } from '../index'
-import { num, ok, refuse } from '../index'
+import { defineArea, fields, num, ok, pageRows, refuse } from '../helpers'
 import { img, products } from '../fixtures/catalogue'
 
 // Fixed times, so lists and tests read the same dates on every run.
@@ -74,31 +73,38 @@ export function noticeFixtures(): Array<Record<string, unknown>> {
   ]
 }
 
-const query = (req: FakeRequest) => ({ ...req.query, ...req.body })
-
 /** What the operator publishes: articles, topics and notices. */
-export const content: FakeArea = {
+export const content = defineArea({
   name: 'content',
   createState: () => ({ articles: articleFixtures(), topics: topicFixtures(), notices: noticeFixtures() }),
-  handlers: {
-    'goods.pictureList': (req, ctx) => {
-      const { pageNum, pageSize } = query(req)
-      const size = num(pageSize, 10)
-      const at = (num(pageNum, 1) - 1) * size
-      const rows = (ctx.state.articles as ArticleFixture[]).slice(at, at + size)
-      // The list carries the summary, not the body.
-      return ok(rows.map(({ id, pic, title, detail }) => ({ id, pic, title, detail })))
+  endpoints: {
+    'goods.pictureList': {
+      method: 'GET',
+      path: 'single/home/article/list',
+      handle: (req, ctx) => {
+        const rows = pageRows(ctx.state.articles, req)
+        // The list carries the summary, not the body.
+        return ok(rows.map(({ id, pic, title, detail }) => ({ id, pic, title, detail })))
+      },
     },
-    'goods.pictureDetail': (req, ctx) => {
-      const id = num(query(req).id, NaN)
-      const article = (ctx.state.articles as ArticleFixture[]).find((a) => a.id === id)
-      return article ? ok(article) : refuse('文章不存在')
+    'goods.pictureDetail': {
+      method: 'GET',
+      path: 'single/home/article/detail',
+      handle: (req, ctx) => {
+        const id = num(fields(req).id, NaN)
+        const article = ctx.state.articles.find((a) => a.id === id)
+        return article ? ok(article) : refuse('文章不存在')
+      },
     },
     // The topic path is held by two keys of the endpoint table; the fake names it by the first.
-    'goods.subjectDetail': (req, ctx) => {
-      const topic = (ctx.state.topics as Record<number, unknown>)[num(query(req).id, NaN)]
-      return topic ? ok(topic) : refuse('专题不存在')
+    'goods.subjectDetail': {
+      method: 'GET',
+      path: 'single/cms/topic/detail',
+      handle: (req, ctx) => {
+        const topic = ctx.state.topics[num(fields(req).id, NaN)]
+        return topic ? ok(topic) : refuse('专题不存在')
+      },
     },
-    'index.notice': (_req, ctx) => ok(ctx.state.notices),
+    'index.notice': { method: 'GET', path: 'single/home/notice', handle: (_req, ctx) => ok(ctx.state.notices) },
   },
-}
+})

@@ -1,10 +1,9 @@
-import type { FakeArea } from '../index'
-import { ok, refuse } from '../index'
+import { defineArea, ok, refuse } from '../helpers'
 import { memberFixtures } from '../fixtures/members'
 import { PACKAGE_PATH, packageBytes, packageSha256 } from '../fixtures/update'
 
 /** Start-up: the update check and the package it offers; the home content; the picture upload. */
-export const core: FakeArea = {
+export const core = defineArea({
   name: 'core',
   createState: () => ({
     /** The newest build the server offers; the app's own is 161. */
@@ -21,16 +20,24 @@ export const core: FakeArea = {
     api.members.push(...memberFixtures())
     api.files.set(PACKAGE_PATH, { status: 200, bytes: packageBytes, contentType: 'application/vnd.android.package-archive' })
   },
-  handlers: {
-    'index.version': (req, ctx) => {
-      const update = ctx.state.update as Record<string, unknown>
-      return ok({ ...update, downloadUrl: update.downloadUrl || `${req.origin}/${PACKAGE_PATH}` })
+  endpoints: {
+    'index.version': {
+      method: 'GET',
+      path: 'single/home/version',
+      handle: (req, ctx) => {
+        const update = ctx.state.update
+        return ok({ ...update, downloadUrl: update.downloadUrl || `${req.origin}/${PACKAGE_PATH}` })
+      },
     },
     // Multipart: one file under "file" (and `thumb_mode` 1); answers the stored picture's address.
-    'member.upload': (req, ctx) => {
-      if (req.method !== 'POST' || !req.files.file) return refuse('请选择要上传的图片')
-      const n = ctx.api.calls('member.upload').length
-      return ok(`${req.origin}/img/upload-${n}.svg`)
+    'member.upload': {
+      method: 'POST',
+      path: 'single/home/upload',
+      handle: (req, ctx) => {
+        if (req.method !== 'POST' || !req.files.file) return refuse('请选择要上传的图片')
+        const n = ctx.api.calls('member.upload').length
+        return ok(`${req.origin}/img/upload-${n}.svg`)
+      },
     },
   },
-}
+})

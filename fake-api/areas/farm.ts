@@ -1,6 +1,6 @@
-import type { FakeArea } from '../index'
+import { defineArea } from '../helpers'
 
-export const farm: FakeArea = {
+export const farm = defineArea({
   name: 'farm',
-  handlers: {},
-}
+  endpoints: {},
+})

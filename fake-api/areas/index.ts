@@ -1,4 +1,17 @@
-import type { FakeArea } from '../index'
+// The areas of the fake API. Each area is one file: its state and the endpoints it serves, each with
+// the method and path the server takes (from the server's contract, never from the client's table):
+//
+//   export const orders = defineArea({
+//     name: 'orders',
+//     createState: (): OrdersState => ({ orders: [] }),
+//     endpoints: {
+//       'order.orderList': { method: 'GET', path: 'single/oms/order/list', handle: (req, ctx) => ok(page(ctx.state.orders, 1, 10)) },
+//     },
+//   })
+//
+// Areas import `../helpers` and `../types` only. A request to a path no area serves, or with a method its
+// endpoint does not take, is answered 404 and noted in `api.strays`: the screen test fails.
+import type { FakeArea } from '../types'
 import { core } from './core'
 import { accounts } from './accounts'
 import { registration } from './registration'
@@ -10,9 +23,26 @@ import { home } from './home'
 import { promotions } from './promotions'
 import { search } from './search'
 import { cart } from './cart'
+import { orders } from './orders'
 import { farm } from './farm'
 import { user } from './user'
 import { alliance } from './alliance'
 
-/** Every area of the fake API; each owns its handlers and state. */
-export const areas: FakeArea[] = [core, accounts, registration, profile, content, storefront, product, home, promotions, search, cart, farm, user, alliance]
+/** Every area of the fake API; each owns its endpoints and state. */
+export const areas: FakeArea[] = [
+  core,
+  accounts,
+  registration,
+  profile,
+  content,
+  storefront,
+  product,
+  home,
+  promotions,
+  search,
+  cart,
+  orders,
+  farm,
+  user,
+  alliance,
+]

@@ -1,5 +1,5 @@
-import type { FakeArea, FakeContext, FakeRequest } from '../index'
-import { num, ok, refuse } from '../index'
+import type { FakeContext } from '../types'
+import { defineArea, num, ok, pageRows, refuse } from '../helpers'
 import { categories, categoryGoods, products, type FakeProduct } from '../fixtures/catalogue'
 import { flashItems, groupRows, type FlashRow } from '../fixtures/lists'
 import { flashFreight, openGroups, recommendRows, seedRows, type OpenGroup } from '../fixtures/promotions'
@@ -14,14 +14,6 @@ interface PromotionsState {
   recommendIds: number[]
   /** The freight rows of the flash details. */
   flashFreight: Array<{ provinceName: string; poster: number }>
-}
-
-const stateOf = (ctx: FakeContext) => ctx.state as unknown as PromotionsState
-
-function pageOf<T>(rows: T[], req: FakeRequest): T[] {
-  const pageNum = num(req.query.pageNum, 1)
-  const pageSize = num(req.query.pageSize, 10)
-  return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
 }
 
 /** The list sort codes: 0 as listed, 1 by sales, 2 by price rising, 3 by price falling. */
@@ -55,41 +47,58 @@ const favourite = (ctx: FakeContext, productId: number) => {
 }
 
 /** Flash-sale and group-buy details, the choice goods of the lists and the category tab, and the seed mall. */
-export const promotions: FakeArea = {
+export const promotions = defineArea({
   name: 'promotions',
-  createState: (): Record<string, unknown> =>
-    ({ flash: flashItems(Date.now()), openGroups: openGroups(), groupless: [], recommendIds: [1, 3, 4, 5], flashFreight: flashFreight.map((row) => ({ ...row })) }) satisfies PromotionsState,
-  handlers: {
-    'goods.flashDetail': (req, ctx) => {
-      const row = stateOf(ctx).flash.find((f) => f.id === num(req.query.id, 0))
-      if (!row) return refuse('秒杀活动不存在')
-      const { product, ...flashPromotion } = row
-      return ok({
-        favorite: product ? favourite(ctx, product.id) : false,
-        goods: {
-          goods: product,
-          recommendgoods: recommendRows(stateOf(ctx).recommendIds),
-          feightTemplateDetail: stateOf(ctx).flashFreight,
-          flashPromotion,
-        },
-      })
+  createState: (): PromotionsState => ({
+    flash: flashItems(Date.now()),
+    openGroups: openGroups(),
+    groupless: [],
+    recommendIds: [1, 3, 4, 5],
+    flashFreight: flashFreight.map((row) => ({ ...row })),
+  }),
+  endpoints: {
+    'goods.flashDetail': {
+      method: 'GET',
+      path: 'single/pms/flashPromotion/detail',
+      handle: (req, ctx) => {
+        const row = ctx.state.flash.find((f) => f.id === num(req.query.id, 0))
+        if (!row) return refuse('秒杀活动不存在')
+        const { product, ...flashPromotion } = row
+        return ok({
+          favorite: product ? favourite(ctx, product.id) : false,
+          goods: {
+            goods: product,
+            recommendgoods: recommendRows(ctx.state.recommendIds),
+            feightTemplateDetail: ctx.state.flashFreight,
+            flashPromotion,
+          },
+        })
+      },
     },
-    'goods.groupGoodsDetail': (req, ctx) => {
-      const state = stateOf(ctx)
-      const id = num(req.query.id, 0)
-      const product = products().find((p) => p.id === id)
-      if (!product) return refuse('团购商品不存在')
-      const offer = groupRows().find((g) => g.product.id === id)
-      const goods: Record<string, unknown> = { goods: { ...product, originalPrice: offer?.product.originalPrice ?? product.price } }
-      if (offer && !state.groupless.includes(id)) goods.group = { id: offer.groupId, groupPrice: offer.groupPrice }
-      return ok({ favorite: favourite(ctx, id), goods, memberGroupList: state.openGroups[id] ?? [] })
+    'goods.groupGoodsDetail': {
+      method: 'GET',
+      path: 'single/pms/groupGoods/detail',
+      handle: (req, ctx) => {
+        const state = ctx.state
+        const id = num(req.query.id, 0)
+        const product = products().find((p) => p.id === id)
+        if (!product) return refuse('团购商品不存在')
+        const offer = groupRows().find((g) => g.product.id === id)
+        const goods: Record<string, unknown> = { goods: { ...product, originalPrice: offer?.product.originalPrice ?? product.price } }
+        if (offer && !state.groupless.includes(id)) goods.group = { id: offer.groupId, groupPrice: offer.groupPrice }
+        return ok({ favorite: favourite(ctx, id), goods, memberGroupList: state.openGroups[id] ?? [] })
+      },
     },
-    'goods.competiveList': (req) => {
-      let rows = choiceGoods(req.query.productCategoryId)
-      const context = req.query.context ?? ''
-      if (context) rows = rows.filter((p) => [p.name, p.subTitle, p.productCategoryName].some((text) => text.includes(context)))
-      return ok(pageOf(sorted(rows, num(req.query.type, 0)), req))
+    'goods.competiveList': {
+      method: 'GET',
+      path: 'single/home/choiceProductList/list',
+      handle: (req) => {
+        let rows = choiceGoods(req.query.productCategoryId)
+        const context = req.query.context ?? ''
+        if (context) rows = rows.filter((p) => [p.name, p.subTitle, p.productCategoryName].some((text) => text.includes(context)))
+        return ok(pageRows(sorted(rows, num(req.query.type, 0)), req))
+      },
     },
-    'goods.seedsList': (req) => ok(pageOf(sorted(seedRows(), num(req.query.type, 0)), req)),
+    'goods.seedsList': { method: 'GET', path: 'single/home/goldProductList/list', handle: (req) => ok(pageRows(sorted(seedRows(), num(req.query.type, 0)), req)) },
   },
-}
+})

@@ -1,13 +1,12 @@
-import type { FakeArea } from '../index'
-import { ok } from '../index'
+import { defineArea, ok } from '../helpers'
 import { categories, products } from '../fixtures/catalogue'
 
 /** The catalogue: categories and the goods detail and lists. */
-export const storefront: FakeArea = {
+export const storefront = defineArea({
   name: 'storefront',
   createState: () => ({ products: products() }),
-  handlers: {
+  endpoints: {
     // With a parent: that category's children; without: every category.
-    'goods.categoryList': (req) => ok(req.query.parentId ? categories.filter((c) => String(c.pid) === req.query.parentId) : categories),
+    'goods.categoryList': { method: 'GET', path: 'single/pms/productCategory/list', handle: (req) => ok(req.query.parentId ? categories.filter((c) => String(c.pid) === req.query.parentId) : categories) },
   },
-}
+})

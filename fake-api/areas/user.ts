@@ -1,6 +1,6 @@
-import type { FakeArea } from '../index'
+import { defineArea } from '../helpers'
 
-export const user: FakeArea = {
+export const user = defineArea({
   name: 'user',
-  handlers: {},
-}
+  endpoints: {},
+})

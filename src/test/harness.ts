@@ -49,6 +49,8 @@ export interface TestApp {
 }
 
 let current: TestApp | undefined
+/** The fake APIs of the apps started since the last stop, whose stray requests fail the test. */
+const started = new Set<FakeApi>()
 
 export async function flush(): Promise<void> {
   // Until the page stops changing: answers, stack operations, lazy modules and redraws.
@@ -93,6 +95,7 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   current?.unmount()
   resetStack()
   const api = options.api ?? createFakeApi()
+  started.add(api)
   const feedback = createFakeFeedback()
   const storage = createFakeStorage()
   const app = createFakeApp()
@@ -153,6 +156,10 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   return t
 }
 
+/** Unmounts the app; throws when a screen sent a request to a path or with a method the server does not take. */
 export function stopApp() {
   current?.unmount()
+  const strays = [...started].flatMap((api) => api.strays)
+  started.clear()
+  if (strays.length) throw new Error(`requests that no endpoint of the server takes: ${[...new Set(strays)].join(', ')}`)
 }

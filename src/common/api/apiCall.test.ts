@@ -33,8 +33,8 @@ describe('apiCall', () => {
     const t = await quietApp()
     arrange()
     const data = {}
-    await apiCall('post', endpoints.index.version, data)
-    const sent = t.api.calls('index.version').at(-1)!
+    await apiCall('post', endpoints.index.exist, data)
+    const sent = t.api.calls('index.exist').at(-1)!
     expect(sent.body).toEqual({})
     expect(sent.headers.authorization).toBe('')
     expect(sent.headers.storeid).toBe('1')
@@ -49,13 +49,13 @@ describe('apiCall', () => {
   ])('answers %s', async (_name, body, result, toasts) => {
     const t = await quietApp()
     const { core } = await import('../../../fake-api/areas/core')
-    const original = core.handlers['index.version']
-    core.handlers['index.version'] = () => body
+    const original = core.endpoints['index.version'].handle
+    core.endpoints['index.version'].handle = () => body
     try {
       expect(await apiCall('get', endpoints.index.version, {})).toEqual(result)
       expect(t.feedback.toasts()).toEqual(toasts)
     } finally {
-      core.handlers['index.version'] = original
+      core.endpoints['index.version'].handle = original
     }
   })
 
@@ -128,6 +128,8 @@ describe('apiCall', () => {
       endpoints.BASEURI = before
     }
     expect(t.api.log.at(-1)!.path).toBe('v2/single/home/version')
+    // The fake serves no such path: the request is noted as a stray (and taken back, since it is expected here).
+    expect(t.api.strays.splice(0)).toEqual(['GET v2/single/home/version'])
   })
 })
 

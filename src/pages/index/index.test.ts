@@ -468,12 +468,12 @@ describe('the home tab', () => {
     it('labels goods without a category "Tolva精选" and shows 0 sales when the figure is missing', async () => {
       const t = await openHome()
       const { home } = await import('../../../fake-api/areas/home')
-      const original = home.handlers['goods.recommendList']
-      home.handlers['goods.recommendList'] = () => ({ code: 200, data: [{ id: 30, name: '散装', pvPrice: 3 }], msg: '' })
+      const original = home.endpoints['goods.recommendList'].handle
+      home.endpoints['goods.recommendList'].handle = () => ({ code: 200, data: [{ id: 30, name: '散装', pvPrice: 3 }], msg: '' })
       try {
         await showAgain(t)
       } finally {
-        home.handlers['goods.recommendList'] = original
+        home.endpoints['goods.recommendList'].handle = original
       }
       const card = cardOf(t, '散装')
       expect(card.querySelector('.goods-card-corner')!.textContent).toBe('Tolva精选')

@@ -87,14 +87,14 @@ describe('every goods list', () => {
     ['/pages/product/groupList', 'goods.groupGoodsList', () => groupRows()],
     ['/pages/product/newlist', 'goods.recommendList', () => recommendedGoods()],
   ])('%s draws no entry that is not a row, yet counts it for the end of the list', async (url, key, rows) => {
-    const original = home.handlers[key]
-    home.handlers[key] = () => ({ code: 200, data: [...rows().slice(0, 9), null], msg: '' })
+    const original = home.endpoints[key].handle
+    home.endpoints[key].handle = () => ({ code: 200, data: [...rows().slice(0, 9), null], msg: '' })
     try {
       const t = await openList(url)
       expect(cards(t)).toHaveLength(9)
       expect(footer(t)).toBe('more')
     } finally {
-      home.handlers[key] = original
+      home.endpoints[key].handle = original
     }
   })
 

@@ -33,8 +33,8 @@ describe('browser http', () => {
   })
 
   it('sends a POST body and reads an answer whatever its status', async () => {
-    server.api.fault('index.version', { kind: 'html' }, 1)
-    const res = await webHttp.request({ method: 'POST', url: `${base}api/single/home/version`, headers: {}, data: { a: 1 }, timeoutMs: 60000 })
+    server.api.fault('index.exist', { kind: 'html' }, 1)
+    const res = await webHttp.request({ method: 'POST', url: `${base}api/single/home/exist`, headers: {}, data: { a: 1 }, timeoutMs: 60000 })
     expect(res.status).toBe(502)
     expect(res.body).toContain('Bad Gateway')
     expect(server.api.log.at(-1)!.body).toEqual({ a: '1' })

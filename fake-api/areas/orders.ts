@@ -1,0 +1,6 @@
+import { defineArea } from '../helpers'
+
+export const orders = defineArea({
+  name: 'orders',
+  endpoints: {},
+})
