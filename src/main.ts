@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/base.css'
 import { appConfig } from './config'
-import { launch } from './common/launch'
+import { launch } from './services/launch'
 import { switchTab } from './router/stack'
 
 function startApp() {

@@ -1,9 +1,9 @@
-import { inject, type InjectionKey } from 'vue'
-import type { HookName, PageEntry } from './stack'
-import { topPage } from './stack'
+import { getCurrentScope, inject, onScopeDispose } from 'vue'
+import { PAGE_KEY, type Hook, type HookName, type PageEntry } from './types'
+import { topPage } from './state'
 import type { Query } from './url'
 
-export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+export { PAGE_KEY } from './types'
 
 function currentEntry(): PageEntry {
   const entry = inject(PAGE_KEY, null)
@@ -11,11 +11,21 @@ function currentEntry(): PageEntry {
   return entry
 }
 
-function register(name: HookName, hook: (...args: never[]) => unknown) {
+/**
+ * Adds a handler to the current screen. Registered in a component's setup, it is removed when that
+ * component unmounts, so a child shown again under `v-if` leaves one handler, not one per showing.
+ */
+function register(name: HookName, hook: Hook) {
   const entry = currentEntry()
   const list = entry.hooks.get(name) ?? []
   list.push(hook)
   entry.hooks.set(name, list)
+  if (!getCurrentScope()) return
+  onScopeDispose(() => {
+    const hooks = entry.hooks.get(name)
+    const at = hooks?.indexOf(hook) ?? -1
+    if (at >= 0) hooks!.splice(at, 1)
+  })
 }
 
 export const onLoad = (hook: (query: Query) => unknown) => register('onLoad', hook)

@@ -2,49 +2,16 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { findRoute, type RouteRecord } from './routes'
 import { resolveUrl, type Query } from './url'
 import { hasScreen, loadScreen } from './pages'
-import { isNoAnswer } from '../platform/http'
-import Placeholder from './Placeholder.vue'
+import { reportUnlessNoAnswer } from '../common/noAnswer'
+import type { Hook, HookName, PageEntry } from './types'
+import { getCurrentPages, stackState, topPage } from './state'
 
-export type HookName =
-  | 'onLoad'
-  | 'onShow'
-  | 'onHide'
-  | 'onReady'
-  | 'onUnload'
-  | 'onPullDownRefresh'
-  | 'onReachBottom'
-  | 'onNavigationBarButtonTap'
-  | 'onNavigationBarSearchInputClicked'
-
-type Hook = (...args: never[]) => unknown
-
-/** One open screen. */
-export interface PageEntry {
-  readonly id: number
-  readonly route: RouteRecord
-  readonly path: string
-  readonly query: Query
-  readonly component: Component
-  readonly placeholder: boolean
-  hooks: Map<HookName, Hook[]>
-  /** What the screen exposes (defineExpose): the live data `prePage` writes. */
-  instance: Record<string, unknown> | null
-  /** Reactive: the title shown (a screen may change it at run time). */
-  title: string
-  /** Reactive: badge texts of the title-bar buttons by index. */
-  badges: Record<number, string>
-  /** Reactive: the pull-down animation is running. */
-  refreshing: boolean
-  alive: boolean
-  /** Cleanup run when the screen unloads (its timers among them). */
-  disposers: Set<() => void>
-  mounted: Promise<void>
-  markMounted(): void
-}
+export type { HookName, PageEntry } from './types'
+export { getCurrentPages, stackState, topPage } from './state'
 
 let nextId = 1
 
-function createEntry(route: RouteRecord, query: Query, component: Component, placeholder: boolean): PageEntry {
+function createEntry(route: RouteRecord, query: Query, component: Component | null): PageEntry {
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   return shallowReactive({
@@ -52,8 +19,8 @@ function createEntry(route: RouteRecord, query: Query, component: Component, pla
     route,
     path: route.path,
     query,
-    component: markRaw(component),
-    placeholder,
+    component: component && markRaw(component),
+    placeholder: !component,
     hooks: new Map(),
     instance: null,
     title: route.title,
@@ -66,30 +33,17 @@ function createEntry(route: RouteRecord, query: Query, component: Component, pla
   }) as PageEntry
 }
 
-export const stackState = shallowReactive({
-  /** Tab screens, created once, in the order they were first opened. */
-  tabs: [] as PageEntry[],
-  currentTab: null as PageEntry | null,
-  /** Screens pushed over the current tab, bottom first. */
-  pushed: [] as PageEntry[],
-})
-
-function report(error: unknown) {
-  // A request that got no answer ends its handler quietly; anything else is a fault worth seeing.
-  if (isNoAnswer(error)) return
-  console.error(error)
-}
-
 /** Runs a screen's handlers for one event; errors are reported and the screen stays usable. */
 export function runHook(entry: PageEntry | null | undefined, name: HookName, ...args: unknown[]): Promise<void> {
   if (!entry || !entry.alive) return Promise.resolve()
   const results: Promise<unknown>[] = []
-  for (const hook of entry.hooks.get(name) ?? []) {
+  // A copy: a handler may unmount a child whose handlers leave the list meanwhile.
+  for (const hook of [...(entry.hooks.get(name) ?? [])]) {
     try {
       const r = (hook as (...a: unknown[]) => unknown)(...args)
-      if (r instanceof Promise) results.push(r.catch(report))
+      if (r instanceof Promise) results.push(r.catch(reportUnlessNoAnswer))
     } catch (error) {
-      report(error)
+      reportUnlessNoAnswer(error)
     }
   }
   return Promise.all(results).then(() => undefined)
@@ -97,15 +51,6 @@ export function runHook(entry: PageEntry | null | undefined, name: HookName, ...
 
 export function hasHook(entry: PageEntry, name: HookName): boolean {
   return (entry.hooks.get(name)?.length ?? 0) > 0
-}
-
-export function getCurrentPages(): PageEntry[] {
-  return stackState.currentTab ? [stackState.currentTab, ...stackState.pushed] : [...stackState.pushed]
-}
-
-export function topPage(): PageEntry | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]
 }
 
 // Operations run one after another, so a burst of taps cannot interleave two changes of the stack.
@@ -116,9 +61,9 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function screenFor(route: RouteRecord): Promise<{ component: Component; placeholder: boolean }> {
-  const component = hasScreen(route.path) ? await loadScreen(route.path) : undefined
-  return component ? { component, placeholder: false } : { component: Placeholder, placeholder: true }
+/** The route's screen; none (the shell draws the placeholder) while it is not built yet. */
+async function screenFor(route: RouteRecord): Promise<Component | null> {
+  return (hasScreen(route.path) && (await loadScreen(route.path))) || null
 }
 
 function lookUp(url: string): { route: RouteRecord; query: Query } | undefined {
@@ -139,8 +84,7 @@ function unload(entry: PageEntry) {
 }
 
 async function open(route: RouteRecord, query: Query): Promise<PageEntry> {
-  const { component, placeholder } = await screenFor(route)
-  return createEntry(route, query, component, placeholder)
+  return createEntry(route, query, await screenFor(route))
 }
 
 async function start(entry: PageEntry) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../test/harness'
 import { parseSavedSession, useSessionStore, SESSION_KEY } from './index'
-import { navTo, page } from '../common/page'
+import { navTo, page } from '../services/page'
 
 describe('session store', () => {
   it('saves the record on login, keeps the second of two, and forgets it on logout', async () => {

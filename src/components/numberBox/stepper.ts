@@ -1,13 +1,8 @@
-/** Decimal places of a number, so steps like 0.1 add up without float artefacts. */
-function places(n: number): number {
-  const text = String(n)
-  if (text.includes('e-')) return Number(text.split('e-')[1])
-  return text.includes('.') ? text.split('.')[1].length : 0
-}
+import { addFen, fenToYuan, subtractFen, toFen } from '../../common/money'
 
+// Numbers move in hundredths, exactly, so steps like 0.1 add up without float artefacts.
 function add(a: number, b: number): number {
-  const scale = 10 ** Math.max(places(a), places(b))
-  return (Math.round(a * scale) + Math.round(b * scale)) / scale
+  return fenToYuan(addFen(toFen(a), toFen(b)))
 }
 
 function toNumber(value: unknown, fallback: number): number {
@@ -50,10 +45,9 @@ export function corrected(typed: unknown, previous: number, l: Limits): number {
   let n = toNumber(typed, previous)
   n = Math.min(Math.max(n, l.min), l.max)
   if (l.step > 0) {
-    // A hair of slack so 0.3 / 0.1 counts as 3 whole steps.
-    const steps = Math.floor((n - l.min) / l.step + 1e-9)
-    const scale = 10 ** places(l.step)
-    n = add(l.min, Math.round(steps * l.step * scale) / scale)
+    const step = toFen(l.step)
+    const steps = step > 0 ? Math.floor(subtractFen(toFen(n), toFen(l.min)) / step) : 0
+    n = fenToYuan(addFen(toFen(l.min), steps * step))
   }
   return n
 }

@@ -1,4 +1,4 @@
-import type { ShareTarget } from '../../common/page'
+import type { ShareTarget } from '../../services/page'
 
 export interface ShareProps {
   /** 1 product (also seed-mall goods), 2 flash sale, 3 group buy. */

@@ -1,4 +1,4 @@
-import type { ShareTarget } from '../../common/page'
+import type { ShareTarget } from '../../services/page'
 
 export interface ShareRegProps {
   /** The member's own phone: the referrer of the invitation. */

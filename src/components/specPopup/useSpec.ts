@@ -12,7 +12,7 @@ import {
   type SkuEntry,
   type SpecChoice,
   type SpecDimension,
-} from '../../pages/product/sku'
+} from './sku'
 
 /** "none" not shown, "show" shown, "hide" sliding out. */
 export type SpecClass = 'none' | 'show' | 'hide'

@@ -4,8 +4,8 @@
  */
 import { addURLParam } from '../../common/url'
 import { createPagedList, type PagedList } from '../../common/paging'
-import type { MemberHomeRecord } from '../../common/member'
-import { flashClock, clockText, type FlashState } from '../product/flashCountdown'
+import type { MemberHomeRecord } from '../../services/member'
+import { clockText, saleClock, type SaleState } from '../../common/countdown'
 
 export interface Advertisement {
   id?: unknown
@@ -23,7 +23,7 @@ export interface FlashItem {
   startDate?: unknown
   endDate?: unknown
   product?: { name?: string; pic?: string; [field: string]: unknown } | null
-  isflash?: FlashState
+  isflash?: SaleState
   flash_djs?: number
   hour?: number
   min?: number
@@ -112,9 +112,9 @@ export function categoryListUrl(category: CategoryRecord): string {
 /** One tick of the flash strip: where each item stands at `now`. */
 export function tickFlashItems(items: FlashItem[], now: number): void {
   for (const item of items) {
-    const clock = flashClock(item.startDate, item.endDate, now)
-    item.isflash = clock.isflash
-    item.flash_djs = clock.djs
+    const clock = saleClock(item.startDate, item.endDate, now)
+    item.isflash = clock.state
+    item.flash_djs = clock.left
     item.hour = clock.hours
     item.min = clock.minutes
     item.sec = clock.seconds

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCartRequest, buyNowRequest, checkoutUrl, createOnce, inStock, isKnownProduct } from './detailActions'
+import { addCartRequest, buyNowRequest, checkoutUrl, inStock, isKnownProduct } from './detailActions'
 import { resolveUrl } from '../../router/url'
 
 const parts = { goodsId: 5, memberId: 1001, skuInfo: '[{"k":"规格","v":"1kg & 礼盒"}]', total: 2 }
@@ -52,21 +52,5 @@ describe('product gates', () => {
 
   it('knows a product only by its id', () => {
     expect([isKnownProduct({ id: 2 }), isKnownProduct({}), isKnownProduct({ id: '' }), isKnownProduct(undefined)]).toEqual([true, false, false, false])
-  })
-})
-
-describe('createOnce', () => {
-  it('ignores a second run while the first is out and is released after a failure', async () => {
-    const once = createOnce()
-    let release!: () => void
-    let runs = 0
-    const first = once.run(() => new Promise<void>((r) => ((release = r), runs++)))
-    await once.run(async () => void runs++)
-    expect(runs).toBe(1)
-    release()
-    await first
-    await expect(once.run(() => Promise.reject(new Error('lost')))).rejects.toThrow('lost')
-    await once.run(async () => void runs++)
-    expect(runs).toBe(2)
   })
 })

@@ -2,8 +2,9 @@
  * What every product detail screen does with its product: favourites, the history entry, the
  * stock test and the buy-now hand-over to order confirmation.
  */
-import { apiCall, endpoints } from '../../common/api'
+import { apiCall, endpoints } from '../../services/api'
 import { addURLParam } from '../../common/url'
+import { createOnce } from '../../common/once'
 import type { FormValue } from '../../platform/http'
 import { isNoAnswer } from '../../platform/http'
 import { navigateTo } from '../../router/stack'
@@ -68,17 +69,14 @@ export interface FavouriteState {
  * did not keep. Taps while a request is out are ignored.
  */
 export function createFavouriteToggle(state: FavouriteState) {
-  let busy = false
+  const once = createOnce()
   return async function toggleFavourite(goods: ActionGoods, memberId: unknown): Promise<void> {
-    if (busy || !isKnownProduct(goods)) return
-    busy = true
-    state.favorite = !state.favorite
-    try {
+    if (!isKnownProduct(goods)) return
+    await once.run(async () => {
+      state.favorite = !state.favorite
       const saved = await accepted(apiCall('POST', endpoints.goods.favoriteSave, favouriteData(goods, memberId)))
       if (!saved) state.favorite = !state.favorite
-    } finally {
-      busy = false
-    }
+    })
   }
 }
 
@@ -143,26 +141,4 @@ export async function addToCart(request: RequestData): Promise<boolean> {
 /** The purchase check of the hen adoption product: only a truthy answer lets the purchase go on. */
 export async function henCheck(): Promise<boolean> {
   return !!(await apiCall('GET', endpoints.member.henCheck, {}))
-}
-
-/**
- * One tap burst, one request: runs `action` unless one is still running, and is released when it
- * settles, also when no answer came.
- */
-export function createOnce() {
-  let busy = false
-  return {
-    get busy() {
-      return busy
-    },
-    async run(action: () => Promise<unknown>): Promise<void> {
-      if (busy) return
-      busy = true
-      try {
-        await action()
-      } finally {
-        busy = false
-      }
-    },
-  }
 }

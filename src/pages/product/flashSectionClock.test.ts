@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFlashClock, flashBox, splitTime } from './flashSectionClock'
+import { createFlashClock, flashBox } from './flashSectionClock'
 
 /** A clock whose time the test sets, and an interval the test fires by hand. */
 function rig(start: number, end: number, at: number) {
@@ -112,16 +112,5 @@ describe('flash countdown', () => {
     clock.start({ startDate: String(START), endDate: String(END) })
     expect(flashBox(3, clock.state)?.kind).toBe('running')
     expect(fired).toBe(true)
-  })
-})
-
-describe('countdown figures', () => {
-  it.each([
-    [30 * 3_600_000, { hour: 30, min: 0, sec: 0 }],
-    [123 * 3_600_000 + 5 * 60_000 + 7_999, { hour: 123, min: 5, sec: 7 }],
-    [999, { hour: 0, min: 0, sec: 0 }],
-    [-1500, { hour: 0, min: 0, sec: -1 }],
-  ])('%d ms', (ms, figures) => {
-    expect(splitTime(ms)).toEqual(figures)
   })
 })

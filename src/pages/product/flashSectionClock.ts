@@ -3,29 +3,11 @@
  * the device clock, and which box the price band shows.
  */
 import { reactive } from 'vue'
-
-const HOUR = 3_600_000
-const MINUTE = 60_000
-const SECOND = 1000
+import { splitSpan, startCountdown, systemClock, type Clock } from '../../common/countdown'
 
 export interface FlashDates {
   startDate?: unknown
   endDate?: unknown
-}
-
-export interface Figures {
-  hour: number
-  min: number
-  sec: number
-}
-
-/** Whole hours (not folded into days), minutes and seconds, each cut toward zero. */
-export function splitTime(ms: number): Figures {
-  // `|| 0` turns a negative zero into a plain one.
-  const hour = Math.trunc(ms / HOUR) || 0
-  const min = Math.trunc((ms - hour * HOUR) / MINUTE) || 0
-  const sec = Math.trunc((ms - hour * HOUR - min * MINUTE) / SECOND) || 0
-  return { hour, min, sec }
 }
 
 export type FlashBoxKind = 'notStarted' | 'running' | 'ended' | 'soldOut'
@@ -45,7 +27,7 @@ function hasValue(value: unknown): boolean {
  * The box for the product's stock at the clock of the last tick. Every comparison with the dates is
  * strict, so at exactly the start or the end no box shows until the next tick; an unset stock shows none.
  */
-export function flashBox(stock: unknown, clock: FlashClockState): FlashBox | undefined {
+export function flashBox(stock: unknown, clock: FlashDetailClockState): FlashBox | undefined {
   if (!hasValue(stock)) return undefined
   const units = Number(stock)
   if (!(units > 0)) return Number.isNaN(units) ? undefined : { kind: 'soldOut', label: '已抢光', time: '' }
@@ -58,7 +40,7 @@ export function flashBox(stock: unknown, clock: FlashClockState): FlashBox | und
   return undefined
 }
 
-export interface FlashClockState {
+export interface FlashDetailClockState {
   startDate: unknown
   endDate: unknown
   /** The device clock at the last tick, in ms; 0 before the first. */
@@ -72,15 +54,15 @@ export interface FlashClockState {
   running: boolean
 }
 
-export interface FlashClockOptions {
-  /** The device clock in ms. */
-  now?: () => number
+export interface FlashDetailClockOptions {
+  /** The device clock. */
+  now?: Clock
   /** A screen-owned interval (kept while the screen is covered, cleared when it unloads). */
   setInterval(fn: () => void, ms: number): () => void
 }
 
-export interface FlashClock {
-  state: FlashClockState
+export interface FlashDetailClock {
+  state: FlashDetailClockState
   /** Starts ticking for the flash item: one tick at once, then one a second. */
   start(dates: FlashDates): void
   /** One tick; answers whether ticking goes on. */
@@ -88,9 +70,9 @@ export interface FlashClock {
   stop(): void
 }
 
-export function createFlashClock(options: FlashClockOptions): FlashClock {
-  const now = options.now ?? (() => Date.now())
-  const state = reactive<FlashClockState>({
+export function createFlashClock(options: FlashDetailClockOptions): FlashDetailClock {
+  const now = options.now ?? systemClock
+  const state = reactive<FlashDetailClockState>({
     startDate: undefined,
     endDate: undefined,
     dateTime: 0,
@@ -104,18 +86,17 @@ export function createFlashClock(options: FlashClockOptions): FlashClock {
   })
   let clear: (() => void) | undefined
 
-  function tick(): boolean {
-    state.dateTime = now()
-    const left = Number(state.endDate) - state.dateTime
-    const wait = Number(state.startDate) - state.dateTime
-    const l = splitTime(left)
-    const s = splitTime(wait)
-    state.lHour = l.hour
-    state.lMin = l.min
-    state.lSec = l.sec
-    state.sHour = s.hour
-    state.sMin = s.min
-    state.sSec = s.sec
+  function tick(at = now()): boolean {
+    state.dateTime = at
+    const left = Number(state.endDate) - at
+    const l = splitSpan(left)
+    const s = splitSpan(Number(state.startDate) - at)
+    state.lHour = l.hours
+    state.lMin = l.minutes
+    state.lSec = l.seconds
+    state.sHour = s.hours
+    state.sMin = s.minutes
+    state.sSec = s.seconds
     // The last tick is the one that finds the end passed: a tick that lands on the end itself would
     // leave no box at all, so one more follows and shows the ended sale.
     return !(left < 0)
@@ -129,20 +110,22 @@ export function createFlashClock(options: FlashClockOptions): FlashClock {
 
   return {
     state,
-    tick,
+    tick: () => tick(),
     stop,
     start(dates: FlashDates) {
       stop()
       state.startDate = dates.startDate
       state.endDate = dates.endDate
       state.running = true
-      if (!tick()) {
-        state.running = false
-        return
-      }
-      clear = options.setInterval(() => {
-        if (!tick()) stop()
-      }, SECOND)
+      clear = startCountdown({
+        setInterval: options.setInterval,
+        now,
+        tick(at) {
+          const goesOn = tick(at)
+          if (!goesOn) state.running = false
+          return goesOn
+        },
+      })
     },
   }
 }

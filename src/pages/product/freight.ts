@@ -1,9 +1,10 @@
 /**
  * The freight table of a product: its freight rows grouped by the resulting fee over the fixed
- * region table, the freight texts, and the regions it cannot be delivered to. Fees are added as
- * exact decimals, so 0.1 + 0.2 reads 0.3.
+ * region table, the freight texts, and the regions it cannot be delivered to. Fees are added in
+ * fen, so 0.1 + 0.2 reads 0.3.
  */
 import { amountText } from '../../common/price'
+import { addFen, compareFen, formatFen, toFen } from '../../common/money'
 
 export interface Region {
   label: string
@@ -68,63 +69,15 @@ export interface FreightTable {
 
 export const EMPTY_FREIGHT: FreightTable = { postInfo: [], postage: '', forbidArea: '' }
 
-/** An exact decimal: `units` / 10^`scale`, kept without trailing zeros. */
-interface Decimal {
-  units: bigint
-  scale: number
-}
-
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
-
-function normalise(d: Decimal): Decimal {
-  let { units, scale } = d
-  while (scale > 0 && units % 10n === 0n) {
-    units /= 10n
-    scale--
-  }
-  while (scale < 0) {
-    units *= 10n
-    scale++
-  }
-  return { units, scale }
-}
-
-/** An amount as an exact decimal; a missing or unreadable amount counts as 0. */
-function toDecimal(value: unknown): Decimal {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
-  const m = DECIMAL.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return { units: 0n, scale: 0 }
-  const fraction = m[3] ?? ''
-  let units = BigInt((m[2] || '0') + fraction)
-  if (m[1] === '-') units = -units
-  return normalise({ units, scale: fraction.length - Number(m[4] ?? 0) })
-}
-
-function add(a: Decimal, b: Decimal): Decimal {
-  const scale = Math.max(a.scale, b.scale)
-  const lift = (d: Decimal) => d.units * 10n ** BigInt(scale - d.scale)
-  return normalise({ units: lift(a) + lift(b), scale })
-}
-
-/** The shortest decimal text of the amount: 10, 12.5, 0.3. */
-function decimalText(d: Decimal): string {
-  const negative = d.units < 0n
-  const digits = (negative ? -d.units : d.units).toString()
-  if (d.scale === 0) return (negative ? '-' : '') + digits
-  const padded = digits.padStart(d.scale + 1, '0')
-  const whole = padded.slice(0, padded.length - d.scale)
-  return `${negative ? '-' : ''}${whole}.${padded.slice(whole.length)}`
-}
-
 /** Whether the amount, exactly, is above 0. */
 export function isAboveZero(value: unknown): boolean {
-  return toDecimal(value).units > 0n
+  return toFen(value) > 0
 }
 
 /** Builds the freight table from the detail answer's rows and the product's base freight. */
 export function buildFreight(rows: readonly FreightRow[], baseAmount: unknown): FreightTable {
-  const base = toDecimal(baseAmount)
-  const groups: Array<{ fee: Decimal; text: string; labels: string[] }> = []
+  const base = toFen(baseAmount)
+  const groups: Array<{ fee: number; text: string; labels: string[] }> = []
   const forbidden: string[] = []
   for (const region of REGIONS) {
     const row = rows.find((r) => r && typeof r === 'object' && r.provinceName === region.label)
@@ -132,13 +85,13 @@ export function buildFreight(rows: readonly FreightRow[], baseAmount: unknown): 
       forbidden.push(region.label)
       continue
     }
-    const fee = add(toDecimal(row.poster), base)
-    const text = decimalText(fee)
+    const fee = addFen(toFen(row.poster), base)
+    const text = formatFen(fee)
     const group = groups.find((g) => g.text === text)
     if (group) group.labels.push(region.label)
     else groups.push({ fee, text, labels: [region.label] })
   }
-  const whole = groups.filter((g) => g.fee.scale === 0 && g.fee.units >= 0n).sort((a, b) => (a.fee.units < b.fee.units ? -1 : a.fee.units > b.fee.units ? 1 : 0))
+  const whole = groups.filter((g) => g.fee % 100 === 0 && g.fee >= 0).sort((a, b) => compareFen(a.fee, b.fee))
   const others = groups.filter((g) => !whole.includes(g))
   const ordered = [...whole, ...others]
   return {

@@ -4,7 +4,7 @@ import { startApp, type TestApp } from '../../test/harness'
 import { navigateBack, runHook, topPage } from '../../router/stack'
 import GoodsCard from '../../components/goodsCard/GoodsCard.vue'
 import { isHiddenGoods } from '../../components/goodsCard/goods'
-import { createRowTimers, flashButton, tickFlashRow, type FlashRow } from './goodsLists'
+import { createRowTimers, flashButton, tickFlashRow, type FlashRow } from './flashRows'
 import { home } from '../../../fake-api/areas/home'
 import { flashItems, groupRows, recommendedGoods } from '../../../fake-api/fixtures/lists'
 

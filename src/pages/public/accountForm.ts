@@ -16,5 +16,3 @@ export function checkPhonePassword(form: PhonePasswordForm): string | undefined 
   return undefined
 }
 
-// Re-exported for the screens that import it from this module.
-export { tapHandler } from '../../common/tapGuard'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { field, startApp, type, type TestApp } from '../../test/harness'
-import { startupValues } from '../../common/startup'
+import { startupValues } from '../../services/startup'
 import { useSessionStore } from '../../store'
-import { navTo } from '../../common/page'
+import { navTo } from '../../services/page'
 
 async function fillIn(t: TestApp, phone: string, password: string) {
   await type(t, '请输入手机号码', phone)

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { apiCall, endpoints } from '../../common/api'
-import { page } from '../../common/page'
+import { apiCall, endpoints } from '../../services/api'
+import { page } from '../../services/page'
 import { isNoAnswer } from '../../platform/http'
 
 /** The member a referrer phone belongs to. */
@@ -13,7 +13,7 @@ export const NO_SUCH_MEMBER_TEXT = '该用户不存在'
 
 /** Finds the member registered with `phone`; nothing when there is none (or the server refused). */
 export async function lookUpMember(phone: string, options: { noLoading?: boolean } = {}): Promise<Referrer | undefined> {
-  const answer = await apiCall('post', endpoints.index.exist, { phone }, options.noLoading)
+  const answer = await apiCall('POST', endpoints.index.exist, { phone }, options.noLoading)
   if (!answer || typeof answer !== 'object') return undefined
   const { id, nickname } = answer as Record<string, unknown>
   if (id === undefined || id === null || id === '') return undefined

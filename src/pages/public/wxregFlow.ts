@@ -1,9 +1,10 @@
 import { reactive, ref } from 'vue'
 import { appConfig } from '../../config'
-import { apiCall, endpoints } from '../../common/api'
-import { page } from '../../common/page'
+import { apiCall, endpoints } from '../../services/api'
+import { page } from '../../services/page'
 import { isPhone } from '../../common/phone'
-import { requestSmsCode, SmsCodeType, useSmsCountdown } from '../../common/smsCountdown'
+import { requestSmsCode, SmsCodeType } from '../../services/smsCode'
+import { useSmsCountdown } from '../../composables/useSmsCountdown'
 import { feedback } from '../../platform/feedback'
 import { http, isNoAnswer } from '../../platform/http'
 import { storage } from '../../platform/storage'
@@ -139,7 +140,7 @@ export function useWxreg(variant: WxregVariant, options: WxregOptions) {
   }
 
   async function askPhone(): Promise<unknown> {
-    return apiCall('post', PHONE_CHECK_PATH, { phone: params.phone })
+    return apiCall('POST', PHONE_CHECK_PATH, { phone: params.phone })
   }
 
   /** The send-code button: the phone decides the mode, then the code of that mode is sent. */
@@ -188,7 +189,7 @@ export function useWxreg(variant: WxregVariant, options: WxregOptions) {
     submitting.value = true
     let created: unknown
     try {
-      created = await apiCall('get', endpoints.index.wxReg, {
+      created = await apiCall('GET', endpoints.index.wxReg, {
         userName: params.userName,
         phone: params.phone,
         code: params.code,
@@ -213,7 +214,7 @@ export function useWxreg(variant: WxregVariant, options: WxregOptions) {
     submitting.value = true
     let record: unknown
     try {
-      record = await apiCall('post', endpoints.index.wxBind, {
+      record = await apiCall('POST', endpoints.index.wxBind, {
         phone: params.phone,
         code: params.code,
         openid: params.openid,

@@ -1,4 +1,4 @@
-import { checkVersion, downwgt, packageCheckOf } from '../../common/update'
+import { checkVersion, downwgt, packageCheckOf } from '../../services/update'
 import { feedback } from '../../platform/feedback'
 
 export const LATEST_TEXT = '当前已是最新版本'

@@ -1,4 +1,4 @@
-import type { AppPort } from './index'
+import type { AppPort } from './definitions'
 
 export interface FakeApp extends AppPort {
   pressBack(): void

@@ -1,4 +1,4 @@
-import type { AppPort } from './index'
+import type { AppPort } from './definitions'
 import { webApp } from './web'
 
 export const INSTALLED_KEY = 'tolvane.simulatedInstall'

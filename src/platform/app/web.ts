@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import type { AppPort } from './index'
+import type { AppPort } from './definitions'
 
 // In a browser the back key is the history back: a guard entry is kept on the history so
 // that each back press reaches the app instead of leaving the page.

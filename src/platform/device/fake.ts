@@ -1,4 +1,4 @@
-import type { AppInfo, DevicePort, SystemInfo } from './index'
+import type { AppInfo, DevicePort, SystemInfo } from './definitions'
 
 export function createFakeDevice(system: Partial<SystemInfo> = {}, app: Partial<AppInfo> = {}): DevicePort & { system: SystemInfo; app: AppInfo } {
   const fake = {

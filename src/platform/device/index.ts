@@ -1,23 +1,8 @@
 import { createPort } from '../port'
 import { webDevice } from './web'
+import type { DevicePort } from './definitions'
 
-export interface SystemInfo {
-  windowWidth: number
-  windowHeight: number
-  statusBarHeight: number
-  /** "android", "ios" or "web". */
-  platform: string
-}
-
-export interface AppInfo {
-  versionText: string
-  buildCode: number
-}
-
-export interface DevicePort {
-  getSystemInfo(): Promise<SystemInfo>
-  getAppInfo(): Promise<AppInfo>
-}
+export * from './definitions'
 
 export const devicePort = createPort<DevicePort>(webDevice)
 export const device = devicePort.use

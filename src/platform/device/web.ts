@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { appConfig } from '../../config'
-import type { DevicePort } from './index'
+import type { DevicePort } from './definitions'
 
 export const webDevice: DevicePort = {
   async getSystemInfo() {

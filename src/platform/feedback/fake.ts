@@ -1,4 +1,4 @@
-import type { ConfirmOptions, FeedbackPort } from './index'
+import type { ConfirmOptions, FeedbackPort } from './definitions'
 
 export type FeedbackEvent =
   | { kind: 'toast'; text: string; icon: string }

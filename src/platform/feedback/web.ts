@@ -1,7 +1,7 @@
 import { showToast, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import type { FeedbackPort } from './index'
+import type { FeedbackPort } from './definitions'
 import { feedbackState } from './state'
 
 export const webFeedback: FeedbackPort = {

@@ -1,6 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core'
-import type { HttpPort, HttpResponse } from './index'
-import { NoAnswerError, formEncode, withQuery } from './index'
+import type { HttpPort, HttpResponse } from './definitions'
+import { NoAnswerError, formEncode, withQuery } from './definitions'
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
   const controller = new AbortController()

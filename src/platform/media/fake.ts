@@ -1,4 +1,4 @@
-import type { MediaPort } from './index'
+import type { MediaPort } from './definitions'
 
 export interface FakeMedia extends MediaPort {
   /** Pictures the next chooseImages answers. */

@@ -1,18 +1,8 @@
 import { createPort } from '../port'
 import { webMedia } from './web'
+import type { MediaPort } from './definitions'
 
-/** Pictures and media of the device. */
-export interface MediaPort {
-  /** Lets the member pick up to `count` album pictures; answers their addresses (empty when cancelled). */
-  chooseImages(count: number): Promise<string[]>
-  /** Full-screen preview of pictures, starting at `current`. */
-  previewImages(urls: string[], current?: number): void
-  /** Saves a picture (an address or data URL) to the album. */
-  saveImageToAlbum(src: string): Promise<void>
-  playSound(src: string): Promise<void>
-  setClipboard(text: string): Promise<void>
-  makePhoneCall(number: string): Promise<void>
-}
+export * from './definitions'
 
 export const mediaPort = createPort<MediaPort>(webMedia)
 export const media = mediaPort.use

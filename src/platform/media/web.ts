@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
-import type { MediaPort } from './index'
+import type { MediaPort } from './definitions'
 
 function pickFiles(count: number): Promise<string[]> {
   return new Promise((resolve) => {

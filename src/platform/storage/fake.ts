@@ -1,4 +1,4 @@
-import type { StoragePort } from './index'
+import type { StoragePort } from './definitions'
 
 export interface FakeStorage extends StoragePort {
   data: Map<string, string>

@@ -1,4 +1,4 @@
-import type { StoragePort } from './index'
+import type { StoragePort } from './definitions'
 
 function local(): Storage | undefined {
   try {

@@ -1,5 +1,5 @@
-import type { WechatAuth, WechatPort, WechatProfile, WechatShare } from './index'
-import { WechatUnavailableError } from './index'
+import type { WechatAuth, WechatPort, WechatProfile, WechatShare } from './definitions'
+import { WechatUnavailableError } from './definitions'
 
 export interface FakeWechat extends WechatPort {
   available: boolean

@@ -1,5 +1,5 @@
-import type { WechatAuth, WechatPort, WechatProfile } from './index'
-import { WechatUnavailableError } from './index'
+import type { WechatAuth, WechatPort, WechatProfile } from './definitions'
+import { WechatUnavailableError } from './definitions'
 import { webWechat } from './web'
 
 /** localStorage key of the simulated WeChat account: JSON of `SimulatedWechatSetup`. */

@@ -1,5 +1,5 @@
-import type { WechatPort } from './index'
-import { WechatUnavailableError } from './index'
+import type { WechatPort } from './definitions'
+import { WechatUnavailableError } from './definitions'
 
 // A browser has no WeChat SDK: every call answers a clear failure.
 export const webWechat: WechatPort = {

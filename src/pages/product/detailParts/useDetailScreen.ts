@@ -5,8 +5,8 @@
  * way to a recommended product.
  */
 import { computed, reactive, ref } from 'vue'
-import { apiCall, endpoints } from '../../../common/api'
-import { page, type ShareTarget } from '../../../common/page'
+import { apiCall, endpoints } from '../../../services/api'
+import { page, type ShareTarget } from '../../../services/page'
 import { addURLParam } from '../../../common/url'
 import { sanitizeHtml } from '../../../common/richText'
 import { usePageContext } from '../../../router/lifecycle'

@@ -28,7 +28,7 @@ export async function quickAddToCart(goods: { id?: unknown; [field: string]: unk
   pending.add(goodsId)
   try {
     const memberId = session.userInfo.userInfo?.id
-    const answer = await apiCall('post', endpoints.order.addCart, { goodsId, memberId })
+    const answer = await apiCall('POST', endpoints.order.addCart, { goodsId, memberId })
     if (answer) {
       msg('添加购物车成功!')
       return 'added'

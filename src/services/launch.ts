@@ -1,15 +1,11 @@
 import { config } from '../config'
 import { device } from '../platform/device'
 import { storage } from '../platform/storage'
-import { isNoAnswer } from '../platform/http'
+import { reportUnlessNoAnswer } from '../common/noAnswer'
 import { endpoints } from './api'
 import { startupValues } from './startup'
 import { checkForUpdate } from './update'
 import { parseSavedSession, SESSION_KEY, useSessionStore } from '../store'
-
-function quiet(error: unknown) {
-  if (!isNoAnswer(error)) console.error(error)
-}
 
 /** The launch sequence: step 1 at once, steps 2 to 4 side by side; nothing waits for them. */
 export function launch(): Promise<unknown> {
@@ -33,5 +29,5 @@ export function launch(): Promise<unknown> {
   }
 
   const update = checkForUpdate()
-  return Promise.all([values.catch(quiet), restore.catch(quiet), update.catch(quiet)])
+  return Promise.all([values.catch(reportUnlessNoAnswer), restore.catch(reportUnlessNoAnswer), update.catch(reportUnlessNoAnswer)])
 }

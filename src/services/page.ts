@@ -1,7 +1,7 @@
 import { feedback } from '../platform/feedback'
 import { navigateTo, prePage } from '../router/stack'
 import { useSessionStore } from '../store'
-import { shareList } from './shareList'
+import { shareList } from '../common/shareList'
 
 export interface ShareTarget {
   icon: string

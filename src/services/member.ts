@@ -28,7 +28,7 @@ export interface MemberHomeFlags {
 
 /** Asks the member home record; nothing after a refusal (the client has shown the server's text unless `noToast`). */
 export async function fetchMemberHome(flags: MemberHomeFlags = {}): Promise<MemberHomeRecord | undefined> {
-  const answer = await apiCall<MemberHomeRecord>('get', endpoints.member.userInfo, {}, flags.noLoading, flags.noToast)
+  const answer = await apiCall<MemberHomeRecord>('GET', endpoints.member.userInfo, {}, flags.noLoading, flags.noToast)
   return answer && typeof answer === 'object' ? answer : undefined
 }
 

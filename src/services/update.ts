@@ -119,7 +119,7 @@ export type VersionCheck = { kind: 'newer'; answer: UpdateAnswer } | { kind: 'cu
 export async function checkVersion(): Promise<VersionCheck> {
   const { versionText, buildCode } = await device.getAppInfo()
   const { platform } = await device.getSystemInfo()
-  const answer = await apiCall<UpdateAnswer>('get', endpoints.index.version, {
+  const answer = await apiCall<UpdateAnswer>('GET', endpoints.index.version, {
     versionCode: buildCode,
     versionCodeStr: versionText,
     platformType: platform === 'android' ? 1 : 2,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { startApp } from '../../test/harness'
-import { apiCall, endpoints, endpointMeta } from './index'
-import { useSessionStore } from '../../store'
-import { isNoAnswer } from '../../platform/http'
+import { startApp } from '../test/harness'
+import { apiCall, endpoints, endpointMeta } from './api'
+import { useSessionStore } from '../store'
+import { isNoAnswer } from '../platform/http'
 
 /** The app started, with what its entry screen did at start-up forgotten. */
 async function quietApp() {
@@ -17,7 +17,7 @@ describe('apiCall', () => {
     const t = await quietApp()
     const session = t.signIn()
     const data: Record<string, unknown> = { memberId: 'someone else', a: 1 }
-    await apiCall('get', endpoints.index.version, data as never)
+    await apiCall('GET', endpoints.index.version, data as never)
     expect(data.memberId).toBe(1001)
     const sent = t.api.calls('index.version').at(-1)!
     expect(sent.query.memberId).toBe('1001')
@@ -33,7 +33,7 @@ describe('apiCall', () => {
     const t = await quietApp()
     arrange()
     const data = {}
-    await apiCall('post', endpoints.index.exist, data)
+    await apiCall('POST', endpoints.index.exist, data)
     const sent = t.api.calls('index.exist').at(-1)!
     expect(sent.body).toEqual({})
     expect(sent.headers.authorization).toBe('')
@@ -48,11 +48,11 @@ describe('apiCall', () => {
     ['a refusal without msg', { code: 500 }, undefined, []],
   ])('answers %s', async (_name, body, result, toasts) => {
     const t = await quietApp()
-    const { core } = await import('../../../fake-api/areas/core')
+    const { core } = await import('../../fake-api/areas/core')
     const original = core.endpoints['index.version'].handle
     core.endpoints['index.version'].handle = () => body
     try {
-      expect(await apiCall('get', endpoints.index.version, {})).toEqual(result)
+      expect(await apiCall('GET', endpoints.index.version, {})).toEqual(result)
       expect(t.feedback.toasts()).toEqual(toasts)
     } finally {
       core.endpoints['index.version'].handle = original
@@ -62,7 +62,7 @@ describe('apiCall', () => {
   it.each(['garbage', 'html', 'empty', 'dataNull'] as const)('gives nothing and no "undefined" toast for a %s body', async (kind) => {
     const t = await quietApp()
     t.api.fault('index.version', { kind })
-    expect(await apiCall('get', endpoints.index.version, {})).toBeFalsy()
+    expect(await apiCall('GET', endpoints.index.version, {})).toBeFalsy()
     expect(t.feedback.toasts()).toEqual([])
     expect(t.feedback.loadingShown).toBe(false)
   })
@@ -70,7 +70,7 @@ describe('apiCall', () => {
   it('hides the mask and rejects when no answer comes', async () => {
     const t = await quietApp()
     t.api.fault('index.version', { kind: 'noAnswer' })
-    const error = await apiCall('get', endpoints.index.version, {}).catch((e) => e)
+    const error = await apiCall('GET', endpoints.index.version, {}).catch((e) => e)
     expect(isNoAnswer(error)).toBe(true)
     expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
   })
@@ -78,21 +78,21 @@ describe('apiCall', () => {
   it('shows and hides no mask with noLoading, also on failure', async () => {
     const t = await quietApp()
     t.api.fault('index.version', { kind: 'noAnswer' }, 1)
-    await apiCall('get', endpoints.index.version, {}, 1).catch(() => undefined)
-    await apiCall('get', endpoints.index.version, {}, 'msg')
+    await apiCall('GET', endpoints.index.version, {}, 1).catch(() => undefined)
+    await apiCall('GET', endpoints.index.version, {}, 'msg')
     expect(t.feedback.events.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')).toEqual([])
   })
 
   it('hides the one mask on the first of overlapping answers', async () => {
     const t = await quietApp()
-    await Promise.all([apiCall('get', endpoints.index.version, {}), apiCall('get', endpoints.index.version, {})])
+    await Promise.all([apiCall('GET', endpoints.index.version, {}), apiCall('GET', endpoints.index.version, {})])
     expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'loading', 'hideLoading', 'hideLoading'])
   })
 
   it('keeps quiet on a refusal with noToast', async () => {
     const t = await quietApp()
     t.api.fault('index.version', { kind: 'refuse', msg: '不行' })
-    expect(await apiCall('get', endpoints.index.version, {}, 0, true)).toBeUndefined()
+    expect(await apiCall('GET', endpoints.index.version, {}, 0, true)).toBeUndefined()
     expect(t.feedback.toasts()).toEqual([])
   })
 
@@ -100,9 +100,9 @@ describe('apiCall', () => {
     const t = await quietApp()
     t.signIn()
     t.api.fault('index.version', { kind: 'signOut', message: '请先登录' })
-    const raw = await apiCall('get', endpoints.index.version, {}, 1, 0, true)
+    const raw = await apiCall('GET', endpoints.index.version, {}, 1, 0, true)
     await t.flush()
-    await apiCall('get', endpoints.index.version, {}, 1, 0, true)
+    await apiCall('GET', endpoints.index.version, {}, 1, 0, true)
     await t.flush()
     expect(raw).toMatchObject({ message: '请先登录' })
     expect(t.feedback.toasts()).toEqual(['请先登录', '请先登录'])
@@ -113,7 +113,7 @@ describe('apiCall', () => {
   it('opens one sign-in screen for overlapping answers that carry the sign-out signal', async () => {
     const t = await quietApp()
     t.api.fault('*', { kind: 'signOut' })
-    await Promise.all([1, 2, 3].map(() => apiCall('get', endpoints.index.version, {}, 1)))
+    await Promise.all([1, 2, 3].map(() => apiCall('GET', endpoints.index.version, {}, 1)))
     await t.flush()
     expect(t.routes()).toEqual(['pages/index/index', 'pages/public/login'])
   })
@@ -123,7 +123,7 @@ describe('apiCall', () => {
     const before = endpoints.BASEURI
     endpoints.BASEURI = before.replace('/api/', '/api/v2/')
     try {
-      await apiCall('get', endpoints.index.version, {})
+      await apiCall('GET', endpoints.index.version, {})
     } finally {
       endpoints.BASEURI = before
     }

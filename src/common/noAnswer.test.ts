@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NoAnswerError } from '../platform/http'
-import { tapHandler } from './tapGuard'
+import { tapHandler } from './noAnswer'
 
 afterEach(() => {
   vi.restoreAllMocks()

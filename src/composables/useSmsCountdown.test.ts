@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useSmsCountdown } from './smsCountdown'
+import { useSmsCountdown } from './useSmsCountdown'
 import { feedbackPort } from '../platform/feedback'
 import { createFakeFeedback, type FakeFeedback } from '../platform/feedback/fake'
 import { NoAnswerError } from '../platform/http'

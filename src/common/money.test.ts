@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { addFen, compareAmounts, fenToYuan, formatFen, multiplyFen, subtractFen, toFen } from './money'
+
+describe('money', () => {
+  it('adds 0.1 and 0.2 to exactly 0.3', () => {
+    const sum = addFen(toFen(0.1), toFen(0.2))
+    expect(sum).toBe(30)
+    expect(formatFen(sum)).toBe('0.3')
+    expect(fenToYuan(sum)).toBe(0.3)
+  })
+
+  it.each([
+    ['1.005 (a float just below it) rounds half up', 1.005, 101],
+    ['the text "1.005"', '1.005', 101],
+    ['1.004 rounds down', 1.004, 100],
+    ['a negative half rounds away from zero', '-1.005', -101],
+    ['two places stay as they are', '12.34', 1234],
+    ['a numeric text with blanks', ' 12.5 ', 1250],
+    ['an exponent', 1e-7, 0],
+    ['an exponent upward', '1.5e2', 15000],
+  ])('reads %s', (_case, value, fen) => {
+    expect(toFen(value)).toBe(fen)
+  })
+
+  it.each([undefined, null, '', 'abc', Number.NaN, Infinity, {}, [], '1.2.3', '¥5'])('reads %j as the neutral 0', (value) => {
+    expect(toFen(value)).toBe(0)
+  })
+
+  it.each([
+    ['30.9 × "0.05" rounds half up to 1.55, not 1.54', '30.9', '0.05', '1.55'],
+    ['a rate given as a number', 100, 0.1, '10'],
+    ['a rate of 1', '12.34', '1', '12.34'],
+    ['a fee of 0.6 % on 0.5', '0.5', '0.006', '0'],
+    ['a fee of 0.6 % on 1', '1', '0.006', '0.01'],
+    ['a missing rate', '99', undefined, '0'],
+    ['a negative amount', '-30.9', '0.05', '-1.55'],
+  ])('%s', (_case, amount, rate, result) => {
+    expect(formatFen(multiplyFen(toFen(amount), rate))).toBe(result)
+  })
+
+  it('keeps a fee and its net adding up to the amount', () => {
+    const amount = toFen('30.9')
+    const fee = multiplyFen(amount, '0.05')
+    const net = subtractFen(amount, fee)
+    expect([formatFen(fee), formatFen(net), addFen(fee, net)]).toEqual(['1.55', '29.35', amount])
+  })
+
+  it.each([
+    ['"9" against "10.5"', '9', '10.5', -1],
+    ['"10.50" against 10.5', '10.50', 10.5, 0],
+    ['"100" against "99.99"', '100', '99.99', 1],
+    ['a missing amount against 0', undefined, 0, 0],
+  ])('compares %s as numbers', (_case, a, b, order) => {
+    expect(compareAmounts(a, b)).toBe(order)
+  })
+
+  it.each([
+    [1250, '12.5', '12.50'],
+    [1000, '10', '10.00'],
+    [5, '0.05', '0.05'],
+    [0, '0', '0.00'],
+    [-1234, '-12.34', '-12.34'],
+    [-50, '-0.5', '-0.50'],
+    [Number.NaN, '0', '0.00'],
+  ])('writes %d fen as "%s" or "%s"', (fen, shortest, two) => {
+    expect([formatFen(fen), formatFen(fen, 'twoDecimals')]).toEqual([shortest, two])
+  })
+})

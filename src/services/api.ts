@@ -1,0 +1,93 @@
+import { appConfig } from '../config'
+import { endpoints, type Envelope } from '../common/api'
+import { feedback } from '../platform/feedback'
+import { http, type FormValue } from '../platform/http'
+import { navigateTo, topPage } from '../router/stack'
+import { useSessionStore } from '../store'
+
+// Screens take the client and the endpoint table from one place.
+export { endpoints, endpointMeta, type Envelope, type PageObject } from '../common/api'
+
+/** The two methods the operator's API takes. */
+export type ApiMethod = 'GET' | 'POST'
+
+const SIGN_OUT_MESSAGES = new Set(['User token expired!', '请先登录'])
+const LOGIN_ROUTE = 'pages/public/login'
+
+// Set while the sign-in screen is being opened, so that answers arriving meanwhile open no second one.
+let openingLogin = false
+
+function openLogin() {
+  if (openingLogin || topPage()?.path === LOGIN_ROUTE) return
+  openingLogin = true
+  void navigateTo('/' + LOGIN_ROUTE).finally(() => (openingLogin = false))
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function field(body: unknown, name: keyof Envelope): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+}
+
+/**
+ * Sends one request to the operator's API and answers the envelope's `data`, the whole body in
+ * raw mode, or nothing after a toast of the server's `msg`. Rejects when no answer comes.
+ * The flags are taken by truthiness.
+ */
+// Screens read fields of whatever the server answers, so the result stays untyped by default.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function apiCall<T = any>(
+  method: ApiMethod,
+  path: string,
+  data: Record<string, FormValue>,
+  noLoading?: unknown,
+  noToast?: unknown,
+  raw?: unknown,
+): Promise<T | undefined> {
+  if (!noLoading) feedback.showLoading('请稍候')
+  const url = endpoints.BASEURI + path
+  const session = useSessionStore().userInfo
+  const member = session?.userInfo
+  let authorization = ''
+  if (member && member.id !== undefined && member.id !== null && member.id !== '') {
+    data.memberId = member.id as FormValue
+    authorization = `${session.tokenHead ?? ''}${session.token ?? ''}`
+  }
+  let text: string
+  try {
+    const answer = await http.request({
+      method,
+      url,
+      headers: {
+        storeId: '1',
+        'content-type': 'application/x-www-form-urlencoded',
+        Authorization: authorization,
+      },
+      data,
+      timeoutMs: appConfig.timeoutMs,
+    })
+    text = answer.body
+  } finally {
+    // Hidden before the answer is looked at, and also when no answer came.
+    if (!noLoading) feedback.hideLoading()
+  }
+  const body = parseBody(text)
+  const message = field(body, 'message')
+  if (typeof message === 'string' && SIGN_OUT_MESSAGES.has(message)) {
+    feedback.toast('请先登录', { icon: 'none' })
+    // One sign-in screen is enough, however many answers carry the signal.
+    openLogin()
+  }
+  if (raw) return body as T
+  const code = field(body, 'code')
+  if (code === 200 || code === '200') return field(body, 'data') as T
+  const msg = field(body, 'msg')
+  if (!noToast && typeof msg === 'string' && msg !== '') feedback.toast(msg, { icon: 'none' })
+  return undefined
+}
