@@ -1,4 +1,5 @@
-import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { createOnce } from '../common/once'
 import { page } from '../services/page'
 import { SEND_CODE_FAILED_TEXT, SEND_CODE_TEXT } from '../services/smsCode'
 
@@ -44,25 +45,26 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown
   const every = options.setInterval ?? globalInterval
   const isSend = ref(true)
   const sendText = ref(SEND_CODE_TEXT)
-  const busy = ref(false)
-  let sending = false
+  const sending = createOnce()
+  const counting = ref(false)
+  const busy = computed(() => sending.busy || counting.value)
   let stopTimer: (() => void) | undefined
 
   function stop() {
     stopTimer?.()
     stopTimer = undefined
+    counting.value = false
   }
 
   function done() {
     stop()
     isSend.value = true
     sendText.value = SEND_CODE_TEXT
-    busy.value = sending
   }
 
   function start() {
     stop()
-    busy.value = true
+    counting.value = true
     let runs = 0
     stopTimer = every(() => {
       const remaining = seconds - runs
@@ -75,19 +77,11 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown
 
   async function send(request: () => Promise<unknown>): Promise<boolean> {
     if (busy.value) return false
-    sending = true
-    busy.value = true
-    let sent = false
-    try {
-      sent = !!(await request())
-      if (!sent) page.msg(SEND_CODE_FAILED_TEXT)
-    } finally {
-      sending = false
-      // Released on a refusal and when no answer came, so the member can try again at once.
-      if (sent) start()
-      else busy.value = !!stopTimer
-    }
-    return sent
+    // Released on a refusal and when no answer came, so the member can try again at once.
+    const sent = await sending.run(async () => !!(await request()))
+    if (sent) start()
+    else page.msg(SEND_CODE_FAILED_TEXT)
+    return !!sent
   }
 
   if (getCurrentScope()) onScopeDispose(stop)
@@ -95,7 +89,7 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown
   return {
     isSend: readonly(isSend),
     sendText: readonly(sendText),
-    busy: readonly(busy),
+    busy,
     send,
     start,
     reset: done,

@@ -7,12 +7,13 @@ import { feedback } from '../platform/feedback'
 import { navigateTo } from '../router/stack'
 import { useSessionStore } from '../store'
 import { isNoAnswer } from '../platform/http'
+import { createKeyedOnce } from '../common/once'
 
 // The page helper's short toast, without the page helper's share data (the home tab stays small).
 const msg = (text: string) => feedback.toast(text, { icon: 'none' })
 
 // Goods whose add is on its way: a second tap would make a second cart entry.
-const pending = new Set<string>()
+const adding = createKeyedOnce()
 
 export type QuickAddResult = 'signIn' | 'added' | 'failed' | 'busy' | 'noAnswer'
 
@@ -24,11 +25,10 @@ export async function quickAddToCart(goods: { id?: unknown; [field: string]: unk
     return 'signIn'
   }
   const goodsId = String(goods?.id ?? '')
-  if (pending.has(goodsId)) return 'busy'
-  pending.add(goodsId)
+  if (adding.busy(goodsId)) return 'busy'
   try {
     const memberId = session.userInfo.userInfo?.id
-    const answer = await apiCall('POST', endpoints.order.addCart, { goodsId, memberId })
+    const answer = await adding.run(goodsId, () => apiCall('POST', endpoints.order.addCart, { goodsId, memberId }))
     if (answer) {
       msg('添加购物车成功!')
       return 'added'
@@ -39,7 +39,5 @@ export async function quickAddToCart(goods: { id?: unknown; [field: string]: unk
     // No answer at all: the client has hidden its mask; the member may tap again.
     if (isNoAnswer(error)) return 'noAnswer'
     throw error
-  } finally {
-    pending.delete(goodsId)
   }
 }

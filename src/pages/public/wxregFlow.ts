@@ -13,6 +13,7 @@ import { redirectTo, switchTab } from '../../router/stack'
 import { useSessionStore, type SessionRecord } from '../../store'
 import { PHONE_CHECK_PATH, PHONE_REGISTERED_MS, PHONE_REGISTERED_TEXT, PUSH_PHONE_KEY, WRONG_PHONE_TEXT } from './regForm'
 import { useReferrer } from './referrer'
+import { createOnce } from '../../common/once'
 
 /** The two WeChat sign-in screens: `wxreg` (opened by the app) and its layout variant `wxregH5`. */
 export type WxregVariant = 'wxreg' | 'wxregH5'
@@ -91,10 +92,10 @@ export function useWxreg(variant: WxregVariant, options: WxregOptions) {
   const cue = ref(START_CUE[variant])
   const cueStyle = ref<'red' | 'green'>('red')
   /** A binding or registration is out, or has succeeded and the screen is leaving. */
-  const submitting = ref(false)
+  const submitting = createOnce()
   const countdown = useSmsCountdown()
   const referrer = useReferrer()
-  let checkingPhone = false
+  const checkingPhone = createOnce()
 
   function fail(text: string) {
     failure.value = text
@@ -145,15 +146,9 @@ export function useWxreg(variant: WxregVariant, options: WxregOptions) {
 
   /** The send-code button: the phone decides the mode, then the code of that mode is sent. */
   async function sendCode(): Promise<void> {
-    if (countdown.busy.value || checkingPhone) return
+    if (countdown.busy.value || checkingPhone.busy) return
     if (!isPhone(params.phone)) return page.msg(WRONG_PHONE_TEXT)
-    checkingPhone = true
-    let registered: unknown
-    try {
-      registered = await askPhone()
-    } finally {
-      checkingPhone = false
-    }
+    const registered = await checkingPhone.run(askPhone)
     isreg.value = !registered
     // A refused check sends no code and leaves the notice as it was.
     if (registered === undefined || registered === null) return
@@ -181,15 +176,13 @@ export function useWxreg(variant: WxregVariant, options: WxregOptions) {
   }
 
   async function register(): Promise<void> {
-    if (!allChecked.value || submitting.value) return
+    if (!allChecked.value || submitting.busy) return
     const problem = registrationProblem()
     if (problem) return page.msg(problem)
     // The variant has no referrer field: it registers without one.
     const withReferrer = variant === 'wxreg'
-    submitting.value = true
-    let created: unknown
-    try {
-      created = await apiCall('GET', endpoints.index.wxReg, {
+    const created = await submitting.run(async () => {
+      const answer = await apiCall('GET', endpoints.index.wxReg, {
         userName: params.userName,
         phone: params.phone,
         code: params.code,
@@ -200,9 +193,10 @@ export function useWxreg(variant: WxregVariant, options: WxregOptions) {
         unionid: params.unionid,
         icon: params.icon,
       })
-    } finally {
-      if (!created) submitting.value = false
-    }
+      // A success keeps the buttons off: the screen is leaving.
+      if (answer) submitting.hold()
+      return answer
+    })
     if (!created) return
     storage.removeSync(PUSH_PHONE_KEY)
     await redirectTo(LOGIN)
@@ -210,20 +204,18 @@ export function useWxreg(variant: WxregVariant, options: WxregOptions) {
 
   /** Binds the WeChat account to the phone's member; the phone and code go as typed. */
   async function bind(): Promise<void> {
-    if (!allChecked.value || submitting.value) return
-    submitting.value = true
-    let record: unknown
-    try {
-      record = await apiCall('POST', endpoints.index.wxBind, {
+    if (!allChecked.value || submitting.busy) return
+    const record = await submitting.run(async () => {
+      const answer: unknown = await apiCall('POST', endpoints.index.wxBind, {
         phone: params.phone,
         code: params.code,
         openid: params.openid,
         unionid: params.unionid,
         type: 1,
       })
-    } finally {
-      if (!record || typeof record !== 'object') submitting.value = false
-    }
+      if (answer && typeof answer === 'object') submitting.hold()
+      return answer
+    })
     if (!record || typeof record !== 'object') return
     session.login(record as SessionRecord)
     await switchTab(HOME)
