@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList, type PagingVariant } from './paging'
+import { createPagedList, type PagingVariant, type RowsAt } from './paging'
 import { NoAnswerError } from '../platform/http'
 
 type Answer = number[] | undefined | 'noAnswer' | Promise<number[]>
@@ -108,5 +108,51 @@ describe('paged lists', () => {
     await list.add()
     expect(asked).toEqual([1, 2, 3])
     expect(list.loadingType).toBe('nomore')
+  })
+
+  it.each([
+    ['bare', [1, 2]],
+    ['records', { records: [1, 2], total: 2 }],
+    ['data', { code: 200, data: [1, 2] }],
+    ['data.records', { code: 200, data: { records: [1, 2], total: 2 } }],
+  ] as const)('reads the rows at %s', async (rowsAt, answer) => {
+    const list = createPagedList<number>({ variant: 'sentThenRaised', pageSize: 20, rowsAt: rowsAt as RowsAt, fetch: async () => answer })
+    expect(await list.refresh()).toBe('nomore')
+    expect(list.rows).toEqual([1, 2])
+  })
+
+  it.each([
+    ['records', [1, 2]],
+    ['records', { total: 3 }],
+    ['data.records', { code: 200, data: [1, 2] }],
+    ['data', { code: 200, data: null }],
+    ['bare', { records: [1] }],
+  ] as const)('counts an answer without a list at %s (%j) as a refused page, not as an empty one', async (rowsAt, answer) => {
+    const list = createPagedList<number>({ variant: 'sentThenRaised', pageSize: 20, rowsAt: rowsAt as RowsAt, fetch: async () => answer })
+    expect(await list.refresh()).toBe('failed')
+    expect([list.rows, list.loadingType, list.pageNum]).toEqual([[], 'more', 1])
+  })
+
+  it('tells how each load ended', async () => {
+    let release: (r: number[]) => void = () => {}
+    const { list } = scripted('guarded', [rows(10), new Promise<number[]>((r) => (release = r)), rows(3)])
+    expect(await list.refresh()).toBe('more')
+    const late = list.add()
+    expect(await list.add()).toBe('skipped')
+    expect(await list.refresh()).toBe('nomore')
+    release(rows(10))
+    expect(await late).toBe('stale')
+    expect(await list.add()).toBe('skipped')
+  })
+
+  it('takes an end rule of its own: a refresh ends only when empty', async () => {
+    const own = createPagedList<number>({
+      variant: 'guarded',
+      pageSize: 10,
+      fetch: async () => rows(3),
+      isLastPage: (received, fresh) => (fresh ? received === 0 : received < 10),
+    })
+    expect(await own.refresh()).toBe('more')
+    expect(await own.add()).toBe('nomore')
   })
 })

@@ -10,15 +10,38 @@ export type LoadingType = 'more' | 'loading' | 'nomore'
  */
 export type PagingVariant = 'guarded' | 'sentThenRaised' | 'perTab'
 
+/**
+ * Where the rows stand in what `fetch` answers: `bare` the answer is the list itself (a plain call
+ * whose `data` is a list, or a raw body that is a list); `records` the answer is a page object (a
+ * plain call whose `data` is one, or a raw body that is one); `data` and `data.records` a raw body
+ * whose `data` is the list or a page object. Each is a path into the answer, so a new location is
+ * one more name here.
+ */
+export type RowsAt = 'bare' | 'records' | 'data' | 'data.records'
+
+/**
+ * How a load ended: the list is open (`more`) or complete (`nomore`); the page was refused or got
+ * no answer (`failed`, the list is open again at that page); a refresh took over while it was out
+ * (`stale`, its answer was dropped); nothing was sent (`skipped`).
+ */
+export type PageOutcome = 'more' | 'nomore' | 'failed' | 'stale' | 'skipped'
+
 export interface PagedListOptions<T> {
   variant: PagingVariant
   pageSize: number
-  /** A page with fewer rows than this ends the list. */
-  testSize: number
-  /** Fetches one page; nothing (undefined) means the request was refused. */
-  fetch(pageNum: number, pageSize: number): Promise<T[] | undefined | null>
+  /** A page with fewer rows than this ends the list; the page size when not given. */
+  testSize?: number
+  /** Where the rows stand in the answer; `bare` when not given. */
+  rowsAt?: RowsAt
+  /**
+   * Fetches one page. Nothing (undefined), or an answer without a list where `rowsAt` points, means
+   * the page was refused; a rejection with no answer leaves the page to be asked again.
+   */
+  fetch(pageNum: number, pageSize: number): Promise<unknown>
   /** Rows to show; the end test counts the rows received, before this filter. */
   keep?(row: T): boolean
+  /** Whether a page of `received` rows ends the list, for lists with a rule of their own. */
+  isLastPage?(received: number, fresh: boolean): boolean
 }
 
 export interface PagedList<T> {
@@ -26,9 +49,18 @@ export interface PagedList<T> {
   pageNum: number
   loadingType: LoadingType
   /** Empties the list and fetches page 1; resolves when that page has arrived (or failed). */
-  refresh(): Promise<void>
+  refresh(): Promise<PageOutcome>
   /** Fetches the next page, unless the list is complete. */
-  add(): Promise<void>
+  add(): Promise<PageOutcome>
+}
+
+/** The list at `at` in an answer, or undefined when there is none. */
+export function rowsOf(answer: unknown, at: RowsAt = 'bare'): unknown[] | undefined {
+  let value = answer
+  if (at !== 'bare') {
+    for (const key of at.split('.')) value = value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+  }
+  return Array.isArray(value) ? value : undefined
 }
 
 /**
@@ -36,6 +68,8 @@ export interface PagedList<T> {
  * skipping that page, and an answer that arrives after a refresh is dropped.
  */
 export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const testSize = options.testSize ?? options.pageSize
+  const isLastPage = options.isLastPage ?? ((received: number) => received < testSize)
   let generation = 0
   const list = reactive({
     rows: [] as T[],
@@ -45,10 +79,10 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     add: () => load(false),
   }) as PagedList<T>
 
-  async function load(fresh: boolean): Promise<void> {
+  async function load(fresh: boolean): Promise<PageOutcome> {
     if (!fresh) {
-      if (list.loadingType === 'nomore') return
-      if (list.loadingType === 'loading' && options.variant !== 'sentThenRaised') return
+      if (list.loadingType === 'nomore') return 'skipped'
+      if (list.loadingType === 'loading' && options.variant !== 'sentThenRaised') return 'skipped'
     }
     const mine = fresh ? ++generation : generation
     let page: number
@@ -64,23 +98,25 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       page = list.pageNum
     }
     list.loadingType = 'loading'
-    let rows: T[] | undefined | null
+    let answer: unknown
     try {
-      rows = await options.fetch(page, options.pageSize)
+      answer = await options.fetch(page, options.pageSize)
     } catch (error) {
       if (mine === generation) recover(page)
       if (!isNoAnswer(error)) throw error
-      return
+      return mine === generation ? 'failed' : 'stale'
     }
-    if (mine !== generation) return
-    if (!Array.isArray(rows)) {
+    if (mine !== generation) return 'stale'
+    const rows = rowsOf(answer, options.rowsAt) as T[] | undefined
+    if (!rows) {
       recover(page)
-      return
+      return 'failed'
     }
     if (options.variant === 'perTab' && rows.length > 0) list.pageNum = page + 1
     const shown = options.keep ? rows.filter((r) => options.keep!(r)) : rows
     list.rows = fresh ? shown : [...list.rows, ...shown]
-    list.loadingType = rows.length < options.testSize ? 'nomore' : 'more'
+    list.loadingType = isLastPage(rows.length, fresh) ? 'nomore' : 'more'
+    return list.loadingType
   }
 
   // The failed page is asked for again by the next add.

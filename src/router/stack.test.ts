@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { startApp, flush } from '../test/harness'
 import { navigateBack, navigateTo, prePage, redirectTo, switchTab, getCurrentPages, stackState, runHook } from './stack'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle'
 import { routes } from './routes'
 import { resolveUrl } from './url'
 import * as pages from './pages'
@@ -147,6 +147,52 @@ describe('page stack', () => {
     await runHook(entry, 'onShow')
     expect(error).toHaveBeenCalled()
     expect(log).toContain('second')
+  })
+})
+
+describe('hooks of a child component', () => {
+  // A screen with a child under v-if that registers its own hooks, as list parts and panels do.
+  const seen: string[] = []
+  const Child = defineComponent({
+    setup() {
+      onShow(() => seen.push('child:show'))
+      onHide(() => seen.push('child:hide'))
+      onReachBottom(() => seen.push('child:bottom'))
+      return () => h('p', 'child')
+    },
+  })
+  const shown = ref(true)
+  const Parent = defineComponent({
+    setup() {
+      onShow(() => seen.push('parent:show'))
+      return () => h('div', [shown.value ? h(Child) : null])
+    },
+  })
+
+  it('removes them when the child unmounts: remounted four times, one handler runs', async () => {
+    screens['pages/product/product'] = Parent as never
+    const t = await withRecorders()
+    shown.value = true
+    await t.open('/pages/product/product')
+    for (let i = 0; i < 3; i++) {
+      shown.value = false
+      await flush()
+      shown.value = true
+      await flush()
+    }
+    seen.length = 0
+    const entry = getCurrentPages().at(-1)!
+    await runHook(entry, 'onShow')
+    await runHook(entry, 'onReachBottom')
+    expect(seen).toEqual(['parent:show', 'child:show', 'child:bottom'])
+    expect(entry.hooks.get('onHide')).toHaveLength(1)
+
+    shown.value = false
+    await flush()
+    seen.length = 0
+    await runHook(entry, 'onShow')
+    await runHook(entry, 'onReachBottom')
+    expect(seen).toEqual(['parent:show'])
   })
 })
 

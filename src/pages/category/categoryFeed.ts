@@ -3,8 +3,7 @@
  * paged, running on into the next category when one is used up.
  */
 import { reactive } from 'vue'
-import { isNoAnswer } from '../../platform/http'
-import type { LoadingType } from '../../common/paging'
+import { createPagedList, type LoadingType } from '../../common/paging'
 
 export interface CategoryRecord {
   id: number | string
@@ -41,8 +40,8 @@ export interface CategoryFeed<T> {
   currentIndex: number
   currentId: number | string
   params: GoodsParams
-  goodsList: T[]
-  loadingType: LoadingType
+  readonly goodsList: T[]
+  readonly loadingType: LoadingType
   /** The last goods page was refused or got no answer: the list waits for the member to go on. */
   failed: boolean
   /** The categories, then the first goods page of the chosen one. */
@@ -63,17 +62,33 @@ function isCategory(value: unknown): value is CategoryRecord {
 }
 
 export function createCategoryFeed<T>(options: CategoryFeedOptions<T>): CategoryFeed<T> {
-  // A tap starts a new generation: an answer of an earlier one is dropped when it comes.
-  let generation = 0
   let failedRefresh = false
+  const params: GoodsParams = reactive({ pageNum: 1, pageSize: PAGE_SIZE, type: 0, parentId: options.cid, productCategoryId: '' })
+  // A tap refreshes, and an answer to an earlier tap is dropped when it comes.
+  const list = createPagedList<T>({
+    variant: 'guarded',
+    pageSize: PAGE_SIZE,
+    fetch(pageNum, pageSize) {
+      params.pageNum = pageNum
+      params.pageSize = pageSize
+      return options.fetchGoods({ ...params })
+    },
+    keep: options.keep,
+    // A refresh ends the list only when empty; a short page ends it, or the feed runs on below.
+    isLastPage: (received, fresh) => (fresh ? received === 0 : received < PAGE_SIZE),
+  })
 
   const feed = reactive({
     flist: [] as CategoryRecord[],
     currentIndex: 0,
     currentId: '' as number | string,
-    params: { pageNum: 1, pageSize: PAGE_SIZE, type: 0, parentId: options.cid, productCategoryId: '' } as GoodsParams,
-    goodsList: [] as T[],
-    loadingType: 'more' as LoadingType,
+    params,
+    get goodsList() {
+      return list.rows
+    },
+    get loadingType() {
+      return list.loadingType
+    },
     failed: false,
     loadData,
     tabtap,
@@ -89,14 +104,14 @@ export function createCategoryFeed<T>(options: CategoryFeedOptions<T>): Category
     if (categories.length === 0) return
     feed.flist.push(...categories)
     if (feed.currentId === '') feed.currentId = feed.flist[0].id
-    feed.params.productCategoryId = feed.currentId
+    params.productCategoryId = feed.currentId
     await load('refresh')
   }
 
   function choose(index: number) {
     feed.currentIndex = index
     feed.currentId = feed.flist[index].id
-    feed.params.productCategoryId = feed.currentId
+    params.productCategoryId = feed.currentId
   }
 
   async function tabtap(index: number, mode: LoadMode = 'refresh'): Promise<void> {
@@ -106,56 +121,19 @@ export function createCategoryFeed<T>(options: CategoryFeedOptions<T>): Category
   }
 
   async function load(mode: LoadMode = 'add'): Promise<void> {
-    if (mode === 'add' && feed.loadingType !== 'more') return
-    // A refresh (a tap) takes over from a page that is still out.
-    const mine = mode === 'refresh' ? ++generation : generation
-    if (mode === 'refresh') {
-      feed.goodsList = []
-      feed.params.pageNum = 1
-    } else {
-      feed.params.pageNum += 1
-    }
-    feed.loadingType = 'loading'
+    if (mode === 'add' && list.loadingType !== 'more') return
     feed.failed = false
     failedRefresh = false
-    let answer: unknown
-    try {
-      answer = await options.fetchGoods({ ...feed.params })
-    } catch (error) {
-      if (mine === generation) recover(mode)
-      if (!isNoAnswer(error)) throw error
-      return
+    const outcome = await (mode === 'refresh' ? list.refresh() : list.add())
+    if (outcome === 'failed') {
+      feed.failed = true
+      failedRefresh = mode === 'refresh'
+    } else if (outcome === 'nomore' && mode === 'add' && feed.currentIndex < feed.flist.length - 1) {
+      // The category is used up: its neighbour's first page goes on below the goods shown.
+      list.loadingType = 'more'
+      list.pageNum = 0
+      await tabtap(feed.currentIndex + 1, 'add')
     }
-    if (mine !== generation) return
-    if (!Array.isArray(answer)) {
-      recover(mode)
-      return
-    }
-    const rows = answer as T[]
-    const shown = options.keep ? rows.filter((row) => options.keep!(row)) : rows
-    feed.goodsList = [...feed.goodsList, ...shown]
-    if (mode === 'add' && rows.length < PAGE_SIZE) {
-      if (feed.currentIndex < feed.flist.length - 1) {
-        // The category is used up: its neighbour's first page goes on below the goods shown.
-        feed.loadingType = 'more'
-        feed.params.pageNum = 0
-        await tabtap(feed.currentIndex + 1, 'add')
-      } else {
-        feed.loadingType = 'nomore'
-      }
-    } else if (mode === 'refresh' && rows.length === 0) {
-      feed.loadingType = 'nomore'
-    } else {
-      feed.loadingType = 'more'
-    }
-  }
-
-  // The failed page is asked again by the next add, so no page is skipped.
-  function recover(mode: LoadMode) {
-    feed.params.pageNum -= 1
-    feed.loadingType = 'more'
-    feed.failed = true
-    failedRefresh = mode === 'refresh'
   }
 
   return feed
