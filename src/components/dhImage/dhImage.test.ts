@@ -21,12 +21,16 @@ describe('dhImage', () => {
     expect(wrapper.find('img').attributes('src')).toBe(DEFAULT_AVATAR)
   })
 
-  it('keeps the first picture and class when the caller changes them', async () => {
-    const wrapper = mount(DhImage, { props: { src: '/img/a.png', className: 'round' } })
+  it('follows the picture and class the caller changes, also after a fallback', async () => {
+    const wrapper = mount(DhImage, { props: { src: '/img/a.png', errorSrc: '/img/fallback.png', className: 'round' } })
     await wrapper.setProps({ src: '/img/b.png', className: 'square' })
-    expect(wrapper.find('img').attributes('src')).toBe('/img/a.png')
-    expect(wrapper.find('img').classes()).toEqual(expect.arrayContaining(['round', 'mode-aspectFill']))
-    expect(wrapper.find('img').classes()).not.toContain('square')
+    expect(wrapper.find('img').attributes('src')).toBe('/img/b.png')
+    expect(wrapper.find('img').classes()).toEqual(expect.arrayContaining(['square', 'mode-aspectFill']))
+    expect(wrapper.find('img').classes()).not.toContain('round')
+    await wrapper.find('img').trigger('error')
+    expect(wrapper.find('img').attributes('src')).toBe('/img/fallback.png')
+    await wrapper.setProps({ src: '/img/c.png' })
+    expect(wrapper.find('img').attributes('src')).toBe('/img/c.png')
   })
 
   it('passes the load event on', async () => {

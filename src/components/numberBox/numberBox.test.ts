@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { rowKeys } from '../../common/rowKeys'
 import NumberBox from './index.vue'
 import { corrected, limitsOf, tap } from './stepper'
-import type { NumberBoxProps } from './types'
+import type { NumberBoxProps, NumberChange } from './types'
 
 describe('stepper arithmetic', () => {
   it.each([
@@ -62,11 +64,51 @@ describe('number box', () => {
     expect(wrapper.emitted('eventChange')).toBeUndefined()
   })
 
-  it('keeps its own number when the caller value changes', async () => {
-    const wrapper = render({ value: 2, min: 1 })
+  it('follows a value the caller changes after the first render, without an event', async () => {
+    const wrapper = render({ value: 2, min: 1, max: 10 })
     await wrapper.find('.plus').trigger('click')
     await wrapper.setProps({ value: 9 })
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('3')
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('9')
+    await wrapper.find('.plus').trigger('click')
+    expect(wrapper.emitted('eventChange')).toEqual([[{ number: 3, index: undefined }], [{ number: 10, index: undefined }]])
+  })
+
+  // Cart lines as the server lists them; deleting the first hands its row over (keyed by place)
+  // or drops it (keyed by id): either way each stepper shows its own line's quantity.
+  it.each([
+    ['keyed by place, so the first stepper is reused for the next line', 'place'],
+    ['keyed by id', 'id'],
+  ] as const)('shows the right quantities after a deletion, %s', async (_name, keying) => {
+    const lines = ref([
+      { id: 11, total: 2 },
+      { id: 12, total: 5 },
+      { id: 13, total: 7 },
+    ])
+    const Lines = defineComponent({
+      setup: () => () =>
+        h(
+          'div',
+          lines.value.map((line, i) =>
+            h(NumberBox, {
+              key: keying === 'id' ? rowKeys(lines.value)[i] : i,
+              value: line.total,
+              min: 1,
+              index: i,
+              onEventChange: (change: NumberChange) => (lines.value[change.index as number].total = change.number),
+            }),
+          ),
+        ),
+    })
+    const wrapper = mount(Lines)
+    const shown = () => wrapper.findAll('input').map((input) => (input.element as HTMLInputElement).value)
+    await wrapper.findAll('.plus')[0].trigger('click')
+    expect(shown()).toEqual(['3', '5', '7'])
+    lines.value.splice(0, 1)
+    await nextTick()
+    expect(shown()).toEqual(['5', '7'])
+    await wrapper.findAll('.minus')[0].trigger('click')
+    expect(lines.value.map((l) => l.total)).toEqual([4, 7])
+    expect(shown()).toEqual(['4', '7'])
   })
 
   it('greys the glyph that cannot move, in look 0 only', async () => {

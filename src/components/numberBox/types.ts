@@ -1,5 +1,5 @@
 export interface NumberBoxProps {
-  /** The number shown when the stepper is first shown. */
+  /** The number shown; a new value from the caller replaces the one shown. */
   value?: number | string
   min?: number | string
   max?: number | string
