@@ -23,7 +23,7 @@ describe('rowKeys', () => {
 
   it('takes the id where the row keeps it', () => {
     const rows = [{ product: { id: 5 } }, { product: { id: 6 } }]
-    expect(rowKeys(rows, (row) => (row as { product: { id: number } }).product.id)).toEqual(['5', '6'])
+    expect(rowKeys(rows, (row) => row.product.id)).toEqual(['5', '6'])
   })
 
   it('keys plain values by the value and its count', () => {

@@ -19,7 +19,7 @@ const defaultId = (row: unknown): unknown => (row && typeof row === 'object' ? (
  * the row after it. A row without an id is keyed by the row object itself; an id met again in the
  * same list gets its count (`7`, `7#2`), so keys stay unique.
  */
-export function rowKeys(rows: readonly unknown[], idOf: (row: unknown) => unknown = defaultId): string[] {
+export function rowKeys<T>(rows: readonly T[], idOf: (row: T) => unknown = defaultId): string[] {
   const seen = new Map<string, number>()
   const counted = (key: string) => {
     const count = (seen.get(key) ?? 0) + 1

@@ -95,6 +95,11 @@ export function homeCategories(answer: unknown): CategoryRecord[] {
 
 export type SwiperCell = { kind: 'category'; category: CategoryRecord } | { kind: 'icon'; icon: IconEntry }
 
+/** What keys a swiper cell: its category's id, or its icon entry's text. */
+export function cellId(cell: SwiperCell): unknown {
+  return cell.kind === 'category' ? cell.category.id : `icon:${cell.icon.text}`
+}
+
 /** Page 1: the first ten categories; page 2: the others, then the icon entries. */
 export function categoryPages(cateList: CategoryRecord[], icons: readonly IconEntry[]): [SwiperCell[], SwiperCell[]] {
   const cell = (category: CategoryRecord): SwiperCell => ({ kind: 'category', category })
