@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList, type PagingVariant, type RowsAt } from './paging'
+import { createPagedList, type PagedListOptions, type PagingVariant, type RowsAt } from './paging'
 import { NoAnswerError } from '../platform/http'
 
 type Answer = number[] | undefined | 'noAnswer' | Promise<number[]>
 
 /** A list whose pages come from a script of answers; records the page numbers asked for. */
-function scripted(variant: PagingVariant, answers: Answer[], sizes = { pageSize: 10, testSize: 10 }) {
+function scripted(variant: PagingVariant, answers: Answer[], sizes = { pageSize: 10, testSize: 10 }, more: Partial<PagedListOptions<number>> = {}) {
   const asked: number[] = []
   const list = createPagedList<number>({
     variant,
     ...sizes,
+    ...more,
     fetch: async (pageNum) => {
       asked.push(pageNum)
       const a = answers.shift()
@@ -53,6 +54,22 @@ describe('paged lists', () => {
     await first
     expect(asked).toEqual([1, 2])
     expect(list.rows).toHaveLength(20)
+  })
+
+  it.each([
+    // Without the hold a second add goes out at once and its page lands before the one still out.
+    [false, [1, 2, 3], [...rows(10), ...rows(10, 20), ...rows(10, 10)]],
+    [true, [1, 2], rows(20)],
+  ])('sentThenRaised, holdWhileLoading %s: an add while a page is out', async (hold, pages, shown) => {
+    let release: (r: number[]) => void = () => {}
+    const { list, asked } = scripted('sentThenRaised', [rows(10), new Promise<number[]>((r) => (release = r)), rows(10, 20)], undefined, { holdWhileLoading: hold })
+    await list.refresh()
+    const first = list.add()
+    expect(await list.add()).toBe(hold ? 'skipped' : 'more')
+    release(rows(10, 10))
+    await first
+    expect(asked).toEqual(pages)
+    expect(list.rows).toEqual(shown)
   })
 
   it.each([
@@ -115,6 +132,7 @@ describe('paged lists', () => {
     ['records', { records: [1, 2], total: 2 }],
     ['data', { code: 200, data: [1, 2] }],
     ['data.records', { code: 200, data: { records: [1, 2], total: 2 } }],
+    ['result', { result: [1, 2] }],
   ] as const)('reads the rows at %s', async (rowsAt, answer) => {
     const list = createPagedList<number>({ variant: 'sentThenRaised', pageSize: 20, rowsAt: rowsAt as RowsAt, fetch: async () => answer })
     expect(await list.refresh()).toBe('nomore')
@@ -127,6 +145,7 @@ describe('paged lists', () => {
     ['data.records', { code: 200, data: [1, 2] }],
     ['data', { code: 200, data: null }],
     ['bare', { records: [1] }],
+    ['result', { records: [1, 2] }],
   ] as const)('counts an answer without a list at %s (%j) as a refused page, not as an empty one', async (rowsAt, answer) => {
     const list = createPagedList<number>({ variant: 'sentThenRaised', pageSize: 20, rowsAt: rowsAt as RowsAt, fetch: async () => answer })
     expect(await list.refresh()).toBe('failed')
@@ -143,6 +162,24 @@ describe('paged lists', () => {
     release(rows(10))
     expect(await late).toBe('stale')
     expect(await list.add()).toBe('skipped')
+  })
+
+  it('hands over only the answers it takes', async () => {
+    let release: (r: number[]) => void = () => {}
+    const taken: Array<[unknown, boolean]> = []
+    const { list } = scripted('sentThenRaised', [rows(10), undefined, new Promise<number[]>((r) => (release = r)), rows(2, 50)], undefined, {
+      onPage: (answer, fresh) => void taken.push([answer, fresh]),
+    })
+    await list.refresh()
+    await list.add()
+    const late = list.add()
+    await list.refresh()
+    release(rows(10, 10))
+    await late
+    expect(taken).toEqual([
+      [rows(10), true],
+      [rows(2, 50), true],
+    ])
   })
 
   it('takes an end rule of its own: a refresh ends only when empty', async () => {

@@ -14,10 +14,10 @@ export type PagingVariant = 'guarded' | 'sentThenRaised' | 'perTab'
  * Where the rows stand in what `fetch` answers: `bare` the answer is the list itself (a plain call
  * whose `data` is a list, or a raw body that is a list); `records` the answer is a page object (a
  * plain call whose `data` is one, or a raw body that is one); `data` and `data.records` a raw body
- * whose `data` is the list or a page object. Each is a path into the answer, so a new location is
- * one more name here.
+ * whose `data` is the list or a page object; `result` an answer that holds the list as `result`. Each
+ * is a path into the answer, so a new location is one more name here.
  */
-export type RowsAt = 'bare' | 'records' | 'data' | 'data.records'
+export type RowsAt = 'bare' | 'records' | 'data' | 'data.records' | 'result'
 
 /**
  * How a load ended: the list is open (`more`) or complete (`nomore`); the page was refused or got
@@ -34,6 +34,11 @@ export interface PagedListOptions<T> {
   /** Where the rows stand in the answer; `bare` when not given. */
   rowsAt?: RowsAt
   /**
+   * An add while a page is still out is dropped (the variants but `sentThenRaised` always do), so
+   * that pages arrive one at a time and in order.
+   */
+  holdWhileLoading?: boolean
+  /**
    * Fetches one page. Nothing (undefined), or an answer without a list where `rowsAt` points, means
    * the page was refused; a rejection with no answer leaves the page to be asked again.
    */
@@ -42,6 +47,8 @@ export interface PagedListOptions<T> {
   keep?(row: T): boolean
   /** Whether a page of `received` rows ends the list, for lists with a rule of their own. */
   isLastPage?(received: number, fresh: boolean): boolean
+  /** Called with each answer whose rows the list takes, for the other fields a screen shows (a total). */
+  onPage?(answer: unknown, fresh: boolean): void
 }
 
 export interface PagedList<T> {
@@ -82,7 +89,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function load(fresh: boolean): Promise<PageOutcome> {
     if (!fresh) {
       if (list.loadingType === 'nomore') return 'skipped'
-      if (list.loadingType === 'loading' && options.variant !== 'sentThenRaised') return 'skipped'
+      if (list.loadingType === 'loading' && (options.holdWhileLoading || options.variant !== 'sentThenRaised')) return 'skipped'
     }
     const mine = fresh ? ++generation : generation
     let page: number
@@ -116,6 +123,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const shown = options.keep ? rows.filter((r) => options.keep!(r)) : rows
     list.rows = fresh ? shown : [...list.rows, ...shown]
     list.loadingType = isLastPage(rows.length, fresh) ? 'nomore' : 'more'
+    options.onPage?.(answer, fresh)
     return list.loadingType
   }
 
