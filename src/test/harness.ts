@@ -17,6 +17,8 @@ import { appPort } from '../platform/app'
 import { createFakeApp, type FakeApp } from '../platform/app/fake'
 import { wechatPort } from '../platform/wechat'
 import { createFakeWechat, type FakeWechat } from '../platform/wechat/fake'
+import { alipayPort } from '../platform/alipay'
+import { createFakeAlipay, type FakeAlipay } from '../platform/alipay/fake'
 import { mediaPort } from '../platform/media'
 import { createFakeMedia, type FakeMedia } from '../platform/media/fake'
 import { getCurrentPages, navigateTo, resetStack, settled, switchTab, topPage } from '../router/stack'
@@ -28,6 +30,7 @@ export interface TestApp {
   storage: FakeStorage
   app: FakeApp
   wechat: FakeWechat
+  alipay: FakeAlipay
   media: FakeMedia
   pinia: Pinia
   wrapper: VueWrapper
@@ -100,8 +103,10 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   const storage = createFakeStorage()
   const app = createFakeApp()
   const wechat = createFakeWechat()
+  const alipay = createFakeAlipay()
   const media = createFakeMedia()
   wechatPort.set(wechat)
+  alipayPort.set(alipay)
   mediaPort.set(media)
   httpPort.set(createFakeTransport(api))
   feedbackPort.set(feedback)
@@ -119,6 +124,7 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
     storage,
     app,
     wechat,
+    alipay,
     media,
     pinia,
     wrapper,

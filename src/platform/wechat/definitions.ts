@@ -41,7 +41,10 @@ export interface WechatPort {
   authorize(): Promise<WechatAuth>
   profile(auth: WechatAuth): Promise<WechatProfile>
   share(share: WechatShare): Promise<void>
-  /** Takes the JSON text of the seven pay fields. */
+  /**
+   * Opens WeChat Pay with the JSON text of the seven pay fields (`wechatOrderInfo`); resolves when the
+   * sheet reports success, rejects with the reason otherwise (cancelled, failed, WeChat unavailable).
+   */
   pay(orderInfo: string): Promise<void>
 }
 

@@ -1,12 +1,14 @@
 import type { WechatAuth, WechatPort, WechatProfile, WechatShare } from './definitions'
 import { WechatUnavailableError } from './definitions'
+import { createFakePaySheet, type FakePaySheet } from '../paySheet/fake'
 
 export interface FakeWechat extends WechatPort {
   available: boolean
   auth: WechatAuth
   userProfile: WechatProfile
   shares: WechatShare[]
-  payments: string[]
+  /** The WeChat Pay sheet: what it got, and the outcomes it reports. */
+  sheet: FakePaySheet
   /** When set, authorize, share and pay reject with this reason. */
   failWith: string | null
 }
@@ -17,7 +19,7 @@ export function createFakeWechat(): FakeWechat {
     auth: { openid: 'wx-openid-new', unionid: 'wx-unionid-new', accessToken: 'at' },
     userProfile: { nickName: '微信用户', avatarUrl: '/img/wx-avatar.svg', gender: 1 },
     shares: [],
-    payments: [],
+    sheet: createFakePaySheet(() => new WechatUnavailableError()),
     failWith: null,
     isAvailable: async () => fake.available,
     async authorize() {
@@ -37,7 +39,7 @@ export function createFakeWechat(): FakeWechat {
     async pay(orderInfo) {
       if (!fake.available) throw new WechatUnavailableError()
       if (fake.failWith) throw new Error(fake.failWith)
-      fake.payments.push(orderInfo)
+      return fake.sheet.pay(orderInfo)
     },
   }
   return fake

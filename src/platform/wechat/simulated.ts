@@ -1,6 +1,7 @@
 import type { WechatAuth, WechatPort, WechatProfile } from './definitions'
 import { WechatUnavailableError } from './definitions'
 import { webWechat } from './web'
+import { openSimulatedSheet } from '../paySheet/simulated'
 
 /** localStorage key of the simulated WeChat account: JSON of `SimulatedWechatSetup`. */
 export const SIMULATED_WECHAT_KEY = 'tolvane.simulatedWechat'
@@ -34,7 +35,7 @@ function setup(): SimulatedWechatSetup {
 /**
  * The development and test builds sign in with a WeChat account of their own, so the WeChat
  * sign-in can be walked through in a browser; which account, or which failure, is read from
- * localStorage at each call. Sharing and payment stay as in the browser.
+ * localStorage at each call. Payment goes through the simulated sheet; sharing stays as in the browser.
  */
 export const simulatedWechat: WechatPort = {
   ...webWechat,
@@ -49,5 +50,9 @@ export const simulatedWechat: WechatPort = {
     const s = setup()
     if (s.fail === 'profile') throw new Error('无法获取微信用户信息')
     return { nickName: s.nickName ?? DEFAULT_ACCOUNT.nickName, avatarUrl: s.avatarUrl ?? DEFAULT_ACCOUNT.avatarUrl, openid: auth.openid, unionid: auth.unionid }
+  },
+  async pay(orderInfo) {
+    if (setup().fail === 'unavailable') throw new WechatUnavailableError()
+    return openSimulatedSheet('wxpay', orderInfo)
   },
 }
