@@ -76,3 +76,13 @@ export async function closeHomePopup(page: Page) {
   await close.waitFor({ state: 'detached' })
   await page.locator(`${home} .van-overlay`).first().waitFor({ state: 'hidden' })
 }
+
+/**
+ * Pushes a route on top of the screen shown, as a screen would open it (test builds only), and waits
+ * until it shows. Works on any screen, the built user tab included.
+ */
+export async function openRoute(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { openRoute(url: string): Promise<boolean> }).openRoute(u), url)
+  const route = url.replace(/^\//, '').split('?')[0]
+  await page.locator(`.page[data-route="${route}"]`).last().waitFor({ state: 'visible' })
+}

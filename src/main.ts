@@ -4,7 +4,7 @@ import App from './App.vue'
 import './styles/base.css'
 import { appConfig } from './config'
 import { launch } from './services/launch'
-import { switchTab } from './router/stack'
+import { navigateTo, switchTab } from './router/stack'
 
 function startApp() {
   const root = createApp(App)
@@ -14,6 +14,8 @@ function startApp() {
   // The entry screen is shown without waiting for the start-up steps.
   void switchTab('/' + appConfig.entry)
   void launch()
+  // Test builds only: a browser test opens a route by hand, as a screen would open it.
+  if (import.meta.env.VITE_TEST_PAGES === '1') Object.assign(window, { openRoute: (url: string) => navigateTo(url) })
 }
 
 // Test builds only: "?harness=<name>" shows one component on its own page for the browser tests.

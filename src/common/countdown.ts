@@ -2,6 +2,7 @@
  * Time left until a moment: the one place where countdowns read dates, split a span into clock
  * figures and tick. "Now" is always an input (a `Clock`), so tests set the time.
  */
+import { numeric } from './numeric'
 
 /** The clock a countdown reads, in ms since the epoch. */
 export type Clock = () => number
@@ -14,12 +15,7 @@ const SECOND = 1000
 
 /** A millisecond timestamp as number or decimal text; anything else counts as missing. */
 export function timestamp(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
+  return numeric(value)
 }
 
 /** Milliseconds from `now` until `moment` (negative once it has passed); undefined without a moment. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addFen, compareAmounts, fenToYuan, formatFen, multiplyFen, subtractFen, toFen } from './money'
+import { addFen, compareAmounts, fenToYuan, formatFen, multiplyFen, subtractFen, toFen, quotientHalfUp } from './money'
 
 describe('money', () => {
   it('adds 0.1 and 0.2 to exactly 0.3', () => {
@@ -64,5 +64,27 @@ describe('money', () => {
     [Number.NaN, '0', '0.00'],
   ])('writes %d fen as "%s" or "%s"', (fen, shortest, two) => {
     expect([formatFen(fen), formatFen(fen, 'twoDecimals')]).toEqual([shortest, two])
+  })
+
+  it.each([
+    [1, 3, 100, 33],
+    [2, 3, 100, 67],
+    [29, 100, 100, 29],
+    [1, 8, 100, 13],
+    ['30', '68', 100, 44],
+    [150, 100, 100, 150],
+    [125000, 10000, 1, 13],
+    [150000, 10000, 1, 15],
+    [4000, 10000, 1, 0],
+    [5000, 10000, 1, 1],
+    ['0.3', '0.1', 1, 3],
+    [-1, 8, 100, -13],
+    [1, -8, 100, -13],
+  ])('%j ÷ %j × %j rounds half up to %j', (a, b, scale, q) => {
+    expect(quotientHalfUp(a, b, scale)).toBe(q)
+  })
+
+  it.each([[0], [undefined], ['x']])('has no quotient by %j', (b) => {
+    expect(quotientHalfUp(1, b, 100)).toBeUndefined()
   })
 })

@@ -103,3 +103,21 @@ export function formatFen(fen: number, style: YuanStyle = 'shortest'): string {
   const shortCents = cents.replace(/0+$/, '')
   return shortCents ? `${sign}${yuan}.${shortCents}` : `${sign}${yuan}`
 }
+
+/**
+ * `a` ÷ `b` times `scale`, computed exactly from the decimal texts and rounded half up to a whole
+ * number: (1, 3, 100) gives 33, (125000, 10000) gives 13. Undefined when `b` is 0 or missing.
+ */
+export function quotientHalfUp(a: unknown, b: unknown, scale = 1): number | undefined {
+  const x = exact(a)
+  const y = exact(b)
+  if (y.units === 0n) return undefined
+  // (x.units / 10^x.scale) / (y.units / 10^y.scale) * scale
+  let numerator = x.units * 10n ** BigInt(y.scale) * BigInt(scale)
+  let denominator = y.units * 10n ** BigInt(x.scale)
+  if (denominator < 0n) {
+    numerator = -numerator
+    denominator = -denominator
+  }
+  return toSafe(divideHalfUp(numerator, denominator))
+}
