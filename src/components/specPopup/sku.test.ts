@@ -5,6 +5,7 @@ import {
   choose,
   chosenText,
   hasChoice,
+  isCompleteChoice,
   matchSku,
   memberPrice,
   parseSkuInfo,
@@ -80,14 +81,12 @@ describe('buildSpecModel', () => {
 
 describe('matchSku', () => {
   it.each([
-    ['both values of an entry', ['blue', 'L'], undefined, 1],
-    ['no match before any match', ['blue', 'XL'], undefined, -1],
-    ['no match keeps the earlier match', ['red', 'M'], 0, 0],
-    ['one value of two dimensions', ['red', undefined], undefined, -1],
-    ['a later value without the first', [undefined, 'L'], undefined, -1],
-  ] as const)('%s', (_name, choice, previous, expected) => {
-    const prev = previous === undefined ? undefined : colourSize[previous]
-    const found = matchSku(colourSize, [...choice], prev)
+    ['both values of an entry', ['blue', 'L'], 1],
+    ['values of no entry', ['blue', 'XL'], -1],
+    ['one value of two dimensions', ['red', undefined], -1],
+    ['a later value without the first', [undefined, 'L'], -1],
+  ] as const)('%s', (_name, choice, expected) => {
+    const found = matchSku(colourSize, [...choice])
     expect(found).toBe(expected < 0 ? undefined : colourSize[expected])
   })
 
@@ -101,15 +100,15 @@ describe('matchSku', () => {
     expect(matchSku(mixed, ['2kg', 'box'])).toBe(mixed[1])
   })
 
-  it('keeps red-L matched after choosing XL where no red-XL exists', () => {
+  it('leaves nothing matched after choosing XL where no red-XL exists, so no red-L goes out', () => {
     const list = colourSize.slice(0, 2)
     let choice = choose(choose([], 0, 'red'), 1, 'L')
-    let matched = matchSku(list, choice)
+    expect(matchSku(list, choice)).toBe(list[0])
     choice = choose(choice, 1, 'XL')
-    matched = matchSku(list, choice, matched)
-    expect(matched).toBe(list[0])
+    const matched = matchSku(list, choice)
+    expect(matched).toBeUndefined()
     expect(chosenText(choice)).toBe('red XL')
-    expect(skuInfoText(matched)).toBe('[{"k":"colour","v":"red"},{"k":"size","v":"L"}]')
+    expect(skuInfoText(matched)).toBe('')
   })
 })
 
@@ -118,6 +117,18 @@ describe('choice', () => {
     expect(hasChoice([])).toBe(false)
     expect(hasChoice(choose([], 1, 'L'))).toBe(true)
     expect(chosenText(choose([], 1, 'L'))).toBe('L')
+  })
+
+  it.each([
+    ['no value', 2, [], false],
+    ['the first of two', 2, ['red'], false],
+    ['the second of two', 2, [undefined, 'L'], false],
+    ['both of two', 2, ['red', 'L'], true],
+    ['the one of one', 1, ['red'], true],
+    ['a product without dimensions', 0, [], false],
+  ] as const)('a choice of %s is complete: %s', (_name, count, choice, complete) => {
+    const dims = buildSpecModel(colourSize).slice(0, count)
+    expect(isCompleteChoice(dims, [...choice])).toBe(complete)
   })
 
   it('writes no skuInfo without a matched entry', () => {

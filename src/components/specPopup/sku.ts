@@ -86,6 +86,11 @@ export function hasChoice(choice: SpecChoice): boolean {
   return choice.some((v) => v !== undefined)
 }
 
+/** Whether every dimension offered has a chosen value. */
+export function isCompleteChoice(dims: readonly SpecDimension[], choice: SpecChoice): boolean {
+  return dims.length > 0 && dims.every((_, i) => choice[i] !== undefined)
+}
+
 /** The choice with `value` chosen for dimension `index`. */
 export function choose(choice: SpecChoice, index: number, value: string): SpecChoice {
   const next = [...choice]
@@ -94,11 +99,11 @@ export function choose(choice: SpecChoice, index: number, value: string): SpecCh
 }
 
 /**
- * The entry matching the choice: the last match in list order wins; with no match the earlier
- * match stays (none before any match).
+ * The entry matching the choice: the last match in list order wins. With no match nothing is
+ * matched, so an earlier entry never stands in for values it does not have.
  */
-export function matchSku(list: readonly SkuEntry[], choice: SpecChoice, previous?: SkuEntry): SkuEntry | undefined {
-  let matched = previous
+export function matchSku(list: readonly SkuEntry[], choice: SpecChoice): SkuEntry | undefined {
+  let matched: SkuEntry | undefined
   for (const entry of list) {
     const [first, second] = entry.skus
     const hit =

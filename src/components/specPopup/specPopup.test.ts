@@ -57,7 +57,7 @@ describe('spec popup', () => {
     expect(spec.specClass).toBe('show')
   })
 
-  it('shows the matched entry and the choice; a partial choice keeps the earlier match', async () => {
+  it('shows the matched entry and the choice; a complete choice of no entry matches nothing', async () => {
     const { spec, text, chip } = setUp(2)
     await open(spec, 1)
     expect(text()).toContain('¥0 库存：0件 已选：')
@@ -66,9 +66,14 @@ describe('spec popup', () => {
     expect(text()).toContain('¥25.9 库存：20件 已选：2.5kg 简装')
     expect(chip('简装').classes()).toContain('selected')
     await chip('5kg').trigger('click')
-    // No 5kg gift-free entry: the 2.5kg plain one stays matched.
-    expect(text()).toContain('¥25.9 库存：20件 已选：5kg 简装')
-    expect(spec.skuText).toBe('[{"k":"规格","v":"2.5kg"},{"k":"包装","v":"简装"}]')
+    // No 5kg plain entry: the 2.5kg plain one must not stand in for it.
+    expect(text()).toContain('¥0 库存：0件 已选：5kg 简装')
+    expect(spec.specSelectedObj).toBeUndefined()
+    expect(spec.unmatched).toBe(true)
+    expect(spec.skuText).toBe('')
+    await chip('礼盒').trigger('click')
+    expect(text()).toContain('¥49.9 库存：0件 已选：5kg 礼盒')
+    expect(spec.unmatched).toBe(false)
   })
 
   it.each([
@@ -149,6 +154,19 @@ describe('完成', () => {
     expect((which === 'buy' ? add : buy).mock.calls).toHaveLength(0)
     expect(spec.specClass).toBe('hide')
     expect(spec.specSelectedObj).toBeUndefined()
+  })
+
+  it.each([2, 3] as const)('refuses a complete choice of no entry with "库存不足" and stays open (sptype %s)', async (sptype) => {
+    const { spec, wrapper, buy, add, toasts, chip } = setUp(2)
+    await open(spec, sptype)
+    await chip('2.5kg').trigger('click')
+    await chip('简装').trigger('click')
+    await chip('5kg').trigger('click')
+    await wrapper.find('.spec-done').trigger('click')
+    expect(toasts).toEqual(['库存不足'])
+    expect(spec.specClass).toBe('show')
+    expect(buy).not.toHaveBeenCalled()
+    expect(add).not.toHaveBeenCalled()
   })
 
   it('keeps the choice when the popup closes, and clearing keeps the quantity', async () => {

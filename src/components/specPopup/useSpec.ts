@@ -5,6 +5,7 @@ import {
   changeQuantity,
   choose,
   hasChoice,
+  isCompleteChoice,
   matchSku,
   parseSkuInfo,
   skuInfoText,
@@ -46,6 +47,8 @@ export interface SpecState {
   readonly hasSku: boolean
   /** Whether any dimension has a chosen value. */
   readonly chosen: boolean
+  /** Every dimension has a value and no entry has them all: a variant that does not exist. */
+  readonly unmatched: boolean
   /** The cart request's `skuInfo` of the matched entry, empty when none. */
   readonly skuText: string
   /** Takes a product's `skuInfo` text and builds the spec model; the choice starts empty. */
@@ -80,6 +83,9 @@ export function useSpec(options: SpecOptions): SpecState {
     get chosen() {
       return hasChoice(state.specSelected)
     },
+    get unmatched() {
+      return !state.specSelectedObj && isCompleteChoice(state.skuInfoobjs, state.specSelected)
+    },
     get skuText() {
       return skuInfoText(state.specSelectedObj)
     },
@@ -100,7 +106,7 @@ export function useSpec(options: SpecOptions): SpecState {
     },
     clickskuitem(value: string, index: number) {
       state.specSelected = choose(state.specSelected, index, value)
-      state.specSelectedObj = matchSku(state.skuInfo, state.specSelected, state.specSelectedObj)
+      state.specSelectedObj = matchSku(state.skuInfo, state.specSelected)
     },
     changeCartNumber(type: 'minus' | 'plus') {
       state.number = changeQuantity(state.number, type)
@@ -116,6 +122,11 @@ export function useSpec(options: SpecOptions): SpecState {
       }
       if (state.hasSku && !state.chosen) {
         options.toast('请选择规格')
+        return
+      }
+      // Nothing of such a variant can be bought; the popup stays open for another choice.
+      if (state.unmatched) {
+        options.toast('库存不足')
         return
       }
       const action = options.actions[state.sptype]

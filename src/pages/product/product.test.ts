@@ -385,6 +385,33 @@ describe('add to cart', () => {
   })
 })
 
+describe('a complete choice that no SKU entry has', () => {
+  it.each(['立即购买', '加入购物车'])('refuses "完成" and %s with "库存不足", sends nothing, and sends the variant chosen next', async (button) => {
+    const t = await openProduct('id=1')
+    await t.tap(button)
+    await t.tap('2.5kg')
+    await t.tap('简装')
+    // There is no 5kg plain variant: the 2.5kg plain one matched before must not be bought for it.
+    await t.tap('5kg')
+    expect(t.screen().querySelector('.spec-head-text')!.textContent).toContain('¥0库存：0件已选：5kg 简装')
+    await t.tap('完成')
+    expect(t.feedback.toasts()).toEqual(['库存不足'])
+    expect(popupOpen(t)).toBe(true)
+    expect(spec(t).specClass).toBe('show')
+    // Closed with the choice kept, the button refuses too and opens the popup for another choice.
+    spec(t).toggleSpec()
+    await vi.waitFor(() => expect(popupOpen(t)).toBe(false))
+    await t.tap(button)
+    expect(t.feedback.toasts()).toEqual(['库存不足', '库存不足'])
+    expect(spec(t).specClass).toBe('show')
+    expect(t.api.calls('order.addCart')).toHaveLength(0)
+    await t.tap('礼盒')
+    await t.tap('完成')
+    expect(t.api.calls('order.addCart')).toHaveLength(1)
+    expect(t.api.calls('order.addCart')[0].body.skuInfo).toBe('[{"k":"规格","v":"5kg"},{"k":"包装","v":"礼盒"}]')
+  })
+})
+
 describe('favourites and sharing', () => {
   it('flips the flag and saves the favourite either way', async () => {
     const t = await openProduct('id=2')

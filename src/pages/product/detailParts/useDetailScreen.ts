@@ -88,8 +88,9 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
   }
 
   /**
-   * The gates of every purchase, in order: sign-in, a spec choice (the popup opens for it), and the
-   * stock where the screen tests it. Answers whether the purchase may go on.
+   * The gates of every purchase, in order: sign-in, a spec choice (the popup opens for it), a
+   * choice that names an existing variant (the popup opens to change it), and the stock where the
+   * screen tests it. Answers whether the purchase may go on.
    */
   async function purchaseGates(options: PurchaseGateOptions): Promise<boolean> {
     if (!session.hasLogin) {
@@ -98,6 +99,11 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
     }
     if (spec.hasSku && !spec.chosen) {
       spec.toggleSpec()
+      return false
+    }
+    if (spec.unmatched) {
+      page.msg('库存不足')
+      if (spec.specClass === 'none') spec.toggleSpec()
       return false
     }
     if (options.stock && !(isKnownProduct(goods.value) && inStock(goods.value))) {
