@@ -145,6 +145,7 @@ function scriptedDeps(answers: Partial<Record<'home' | 'hot' | 'categories' | 'm
     popupClosed: () => false,
     badgeNotices: () => void steps.push('badge'),
     later: (fn, ms) => void timers.push([ms, fn]),
+    hidePopupLater: (fn, ms) => void timers.push([ms, fn]),
     tickFlash: () => void steps.push('tick'),
     nextRecommendPage: () => void steps.push('recommend'),
     hasLogin: () => signedIn,

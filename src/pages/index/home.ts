@@ -169,6 +169,8 @@ export interface HomeLoaderDeps {
   popupClosed(): boolean
   badgeNotices(): void
   later(fn: () => void, ms: number): void
+  /** Starts the popup's hide timer in place of one an earlier load left pending. */
+  hidePopupLater(fn: () => void, ms: number): void
   /** Runs one flash tick at once. */
   tickFlash(): void
   /** Starts the next page of recommended goods; not waited for. */
@@ -194,7 +196,7 @@ export async function loadHome(state: HomeState, deps: HomeLoaderDeps): Promise<
     state.carouselList = listOf(content.advertiseList).filter((a): a is Advertisement => !!a && typeof a === 'object')
     if (content.isRead === false || content.isRead === undefined) deps.badgeNotices()
     state.alterImg = deps.popupClosed() ? '' : textOf(content.alterImg)
-    deps.later(() => (state.alterImg = ''), POPUP_MS)
+    deps.hidePopupLater(() => (state.alterImg = ''), POPUP_MS)
     const popup = listOf(content.advertiseList1)[0]
     if (popup && typeof popup === 'object') {
       const ad = popup as Advertisement

@@ -234,6 +234,18 @@ describe('the home tab', () => {
       expect(popup(t)).not.toBeNull()
     })
 
+    it('is hidden 8000 ms after the latest show, not by the timer of an earlier show', async () => {
+      const t = await openHome()
+      await vi.advanceTimersByTimeAsync(5000)
+      await showAgain(t)
+      expect(popup(t)).not.toBeNull()
+      // 9 s after the first show, 4 s after the second.
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(popup(t)).not.toBeNull()
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(popup(t)).toBeNull()
+    })
+
     it('stays closed for the rest of the run once its close icon was tapped', async () => {
       const t = await openHome()
       q(t, '.home-popup .home-close')!.click()
