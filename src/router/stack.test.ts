@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { startApp, flush } from '../test/harness'
 import { navigateBack, navigateTo, prePage, redirectTo, switchTab, getCurrentPages, stackState, runHook } from './stack'
@@ -197,11 +197,26 @@ describe('hooks of a child component', () => {
 })
 
 describe('placeholder', () => {
-  it('shows the title and query of a route not built yet', async () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it('shows the title, route and query of a route not built yet in a test build', async () => {
     const t = await startApp()
     await t.open('/pages/bonus/bonusRecords?id=3&name=a%26b')
     expect(t.screenText()).toContain('分红记录')
     expect(t.screenText()).toContain('此页面尚未开发完成')
+    expect(t.screenText()).toContain('pages/bonus/bonusRecords')
     expect(t.screenText()).toContain('name = a&b')
+  })
+
+  it.each([
+    ['/pages/bonus/bonusRecords?id=3', '分红记录此页面尚未开发完成'],
+    // A route without a title of its own shows no route path in its place.
+    ['/pages/bonus/bonus?id=3', '此页面尚未开发完成'],
+  ])('shows a member only the title of %s', async (url, text) => {
+    vi.stubEnv('MODE', 'production')
+    vi.stubEnv('VITE_TEST_PAGES', '')
+    const t = await startApp()
+    await t.open(url)
+    expect(t.screen().querySelector('.placeholder')!.textContent).toBe(text)
   })
 })
