@@ -35,6 +35,24 @@ describe('the password reset screen', () => {
     expect(t.api.calls('index.updatePassword')).toHaveLength(0)
   })
 
+  it('writes the attempt to the console without the phone, the code or the password', async () => {
+    const written: string[] = []
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void written.push(args.map((a) => JSON.stringify(a) ?? String(a)).join(' ')))
+    }
+    const t = await openReset()
+    await type(t, '请输入手机号码', '13800000000')
+    await t.tap('发送验证码')
+    const code = codeOf(t, '13800000000')
+    await type(t, '请输入您的验证码', code)
+    await type(t, '请输入您的密码', 'new-secret')
+    await t.tap('确认')
+    vi.restoreAllMocks()
+    expect(t.api.calls('index.updatePassword')).toHaveLength(1)
+    expect(written).toContain('"reset password"')
+    expect(written.filter((line) => /13800000000|new-secret/.test(line) || line.includes(code))).toEqual([])
+  })
+
   it('sends an empty code and shows the server refusing it', async () => {
     const t = await openReset()
     await type(t, '请输入手机号码', '13800000000')
