@@ -33,17 +33,28 @@ describe('the address list', () => {
     expect(t.screenText()).toContain('收货地址')
   })
 
-  it('shows only "新增地址" to a member without addresses, and after a refused load', async () => {
+  it('shows "暂无数据" and "新增地址" to a member without addresses; a refused load claims no empty list', async () => {
     const t = await startApp({ tab: '/pages/user/user' })
     t.signIn('13900000000')
     await t.open('/pages/address/address')
     expect(rows(t)).toHaveLength(0)
-    expect(t.screenText()).toBe('收货地址新增地址')
+    expect(t.screenText()).toBe('收货地址暂无数据新增地址')
     t.signIn()
     t.api.fault('goods.listAddress', { kind: 'refuse', msg: '系统繁忙' }, 1)
     await t.open('/pages/address/address')
     expect(rows(t)).toHaveLength(0)
+    expect(t.screenText()).toBe('收货地址新增地址')
     expect(t.feedback.toasts()).toEqual(['系统繁忙'])
+  })
+
+  it('shows "暂无数据" once the last address is deleted', async () => {
+    const t = await signedIn()
+    accounts(t).addresses[1001] = accounts(t).addresses[1001].slice(0, 1)
+    await t.open('/pages/address/address')
+    expect(t.screenText()).not.toContain('暂无数据')
+    await click(t, icon(t, 0, '删除'))
+    expect(rows(t)).toHaveLength(0)
+    expect(t.screenText()).toContain('暂无数据')
   })
 
   it('in list mode a row tap hands nothing back and stays', async () => {

@@ -40,10 +40,11 @@ describe('reviews list', () => {
     expect(footer(t)).toBe('nomore')
   })
 
-  it('ends at once for a product without reviews', async () => {
+  it('ends at once for a product without reviews, showing "暂无数据" in place of the footer', async () => {
     const t = await openReviews('3')
     expect(rows(t)).toHaveLength(0)
-    expect(footer(t)).toBe('nomore')
+    expect(t.screenText()).toContain('暂无数据')
+    expect(t.screen().querySelector('.footer')).toBeNull()
   })
 
   it('starts over from page 1 on a pull-down', async () => {
@@ -54,6 +55,14 @@ describe('reviews list', () => {
     await t.flush()
     expect(rows(t)).toHaveLength(10)
     expect(pagesAsked(t)).toEqual(['1', '2', '1'])
+  })
+
+  it('claims no empty list after a refused first page', async () => {
+    const t = await startApp()
+    t.api.fault('goods.consultList', { kind: 'refuse', msg: '服务繁忙' }, 1)
+    await t.open('/pages/product/consultList?id=3')
+    expect(footer(t)).toBe('more')
+    expect(t.screenText()).not.toContain('暂无数据')
   })
 
   it('asks a refused page again on the next reach-bottom', async () => {

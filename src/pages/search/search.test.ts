@@ -111,7 +111,20 @@ describe('search screen', () => {
     t.api.fault('goods.search', { kind: 'wrongShape' })
     await t.tap('鸡蛋')
     expect(names(t)).toEqual([])
-    expect(t.screen().querySelector('.load-more')).not.toBeNull()
+    expect(t.screenText()).toContain('暂无数据')
+  })
+
+  it.each([
+    ['a keyword that finds nothing', false, true],
+    ['a refused first page', true, false],
+  ])('shows "暂无数据" after %s: %s', async (_case, refused, empty) => {
+    const t = await openSearch()
+    if (refused) t.api.fault('goods.search', { kind: 'refuse', msg: '服务繁忙' }, 1)
+    await type(t, refused ? '鸡蛋' : '榴莲')
+    await t.tap('搜索')
+    expect(names(t)).toEqual([])
+    expect(t.screenText().includes('暂无数据')).toBe(empty)
+    expect(!!t.screen().querySelector('.load-more')).toBe(!empty)
   })
 
   it('a refused opening request leaves only the title "热门搜索"', async () => {
