@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, openFromUserTab, see, tap, test } from './lib'
+import { assert, closeHomePopup, openRoute, see, tap, test } from './lib'
 
 const onTop = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`).filter({ visible: true })
-
-/** The title bar's back button of the screen on top. */
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
 
 /** Waits until nothing moves any more, so a picture shows the screen at rest. */
 const atRest = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
 test('a spec choice that no variant has shows nothing matched and buys nothing', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
-  await openFromUserTab(page, '/pages/product/product?id=5')
+  await openRoute(page, '/pages/product/product?id=5')
   const detail = onTop(page, 'pages/product/product')
   await detail.getByText('限购5份').waitFor()
   await detail.getByText('立即购买', { exact: true }).click()
@@ -44,15 +41,13 @@ test('lists that end empty say "暂无数据": search results, reviews and addre
   await search.getByText('暂无数据').waitFor()
   await atRest(page)
   await shot('search')
-  await back(page)
 
-  await openFromUserTab(page, '/pages/product/consultList?id=3')
+  await openRoute(page, '/pages/product/consultList?id=3')
   await onTop(page, 'pages/product/consultList').getByText('暂无数据').waitFor()
   await atRest(page)
   await shot('reviews')
-  await back(page)
 
-  await openFromUserTab(page, '/pages/address/address')
+  await openRoute(page, '/pages/address/address')
   const addresses = onTop(page, 'pages/address/address')
   await addresses.getByText('暂无数据').waitFor()
   await addresses.getByText('新增地址').waitFor()
@@ -66,7 +61,7 @@ test('an address wraps between words and never inside a number', async ({ page, 
     addresses: { 1001: [{ id: 3001, memberId: 1001, name: '王小农', phoneNumber: '13800000000', city: '浙江省-杭州市-西湖区', detailAddress, defaultStatus: 1 }] },
   })
   await openSignedIn()
-  await openFromUserTab(page, '/pages/address/address')
+  await openRoute(page, '/pages/address/address')
   const place = onTop(page, 'pages/address/address').locator('.address-place')
   await place.waitFor()
   await atRest(page)
@@ -96,7 +91,7 @@ test('the share panel marks its two targets differently, and the notices badge s
   assert(Math.abs(dx) <= 2 && Math.abs(dy) <= 2, `the badge's centre on the icon's top right corner, off by ${dx}, ${dy}`)
 
   await closeHomePopup(page)
-  await openFromUserTab(page, '/pages/product/product?id=5')
+  await openRoute(page, '/pages/product/product?id=5')
   const detail = onTop(page, 'pages/product/product')
   await detail.getByText('限购5份').waitFor()
   await detail.getByText('分享', { exact: true }).click()
