@@ -1,0 +1,27 @@
+// What the resilience sweep opens each screen with. Each area keeps its own block, so screens built side
+// by side add their lines apart.
+
+/** A query each screen can open with; a screen not named here opens with `id=1`. */
+export const QUERIES: Record<string, string> = {
+  // pages/public, pages/address
+  'pages/address/address': 'source=1',
+  'pages/address/addressManage': 'type=add',
+  'pages/public/login': 'isindex=isindex',
+
+  // pages/product
+  'pages/product/flashSection': 'id=1&goodsId=1',
+
+  // pages/cart, pages/order, pages/money
+
+  // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
+
+  // pages/user, pages/vip, pages/unionPartner
+
+  // pages/storeAlliance, pages/contract
+}
+
+/** Buttons a screen disables on purpose while it has no data for them (rather than for a request that is out). */
+export const DISABLED_WITHOUT_DATA: Record<string, string[]> = {
+  // Without the group buy's record there is no group to start or join.
+  'pages/product/groupProduct': ['发起拼团', '参与拼团', '去拼单'],
+}
