@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, see, tap, test } from './lib'
-
-const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
+import { assert, closeHomePopup, screen, see, settled, tap, test } from './lib'
 
 /** The home tab's voucher banner is gated: signed out it opens the sign-in screen. */
 async function tapVoucherBanner(page: Page) {
@@ -29,11 +27,6 @@ async function openAddresses(page: Page, url = '/pages/address/address') {
   await screen(page, 'pages/address/address').waitFor({ state: 'visible' })
 }
 
-/** Waits until the screens have slid in, so a screenshot shows them in place. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
-
 const row = (page: Page, text: string) => screen(page, 'pages/address/address').locator('.address-row', { hasText: text })
 
 test('signs in as a member, lands on the home tab, and a reload keeps the session', async ({ page, openApp, shot }) => {
@@ -52,7 +45,8 @@ test('signs in as a member, lands on the home tab, and a reload keeps the sessio
 
   await page.reload()
   await page.locator('.tab-bar').waitFor({ state: 'visible' })
-  await page.waitForLoadState('networkidle')
+  // A restart shows the popup again.
+  await closeHomePopup(page)
   await tapVoucherBanner(page)
   await screen(page, 'pages/bonus/buy').waitFor({ state: 'visible' })
   assert((await screen(page, 'pages/public/login').count()) === 0, 'a member is not sent to sign in after a reload')

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, see, tap, test } from './lib'
+import { assert, quiet, see, tap, test } from './lib'
 
 /** Album pictures drawn in the page: a colour with noise, so each is large enough to show upload progress. */
 async function albumPictures(page: Page, hues: number[]) {
@@ -84,7 +84,6 @@ test('the uploader uploads three pictures one after another and removes one', as
     assert(u.files.file?.size > 1000, `upload ${i + 1} carries its picture under "file"`)
     assert(!u.headers.authorization && !u.headers.storeid, 'no API client headers')
   }
-  await page.waitForTimeout(300)
   await shot('uploaded')
 
   await page.locator('.upload-delete').nth(1).click()
@@ -106,7 +105,7 @@ test('a refused upload stops the run with the toast', async ({ page, appUrl, api
   await pick(page, await albumPictures(page, [160, 280]))
   await see(page, '上传中出现问题，已终止上传')
   await shot('refused')
-  await page.waitForTimeout(500)
+  await quiet(page)
   const uploads = (await api.log()).filter((r) => r.key === 'member.upload')
   assert(uploads.length === 2, `the run stopped after the refused upload, got ${uploads.length} uploads`)
   const left = await entries(page)
@@ -146,9 +145,11 @@ test('the shared rows, steps, steppers, pictures, modal box and share panel look
   await page.waitForFunction(() => getComputedStyle(document.querySelector('.modal-box')!).visibility === 'hidden')
 
   await tap(page, '打开分享')
+  const opened = Date.now()
   await see(page, '分享到')
-  await page.waitForTimeout(400)
   await shot('share')
+  // The panel takes no toggle for 500 ms after one it took: a member's tap comes later than that.
+  await page.waitForTimeout(Math.max(0, opened + 500 - Date.now()))
   await tap(page, '朋友圈')
   await page.locator('.share-mask').waitFor({ state: 'hidden' })
 })

@@ -1,28 +1,23 @@
 import type { Page } from 'playwright-core'
-import { assert, pullDown, see, tap, test } from './lib'
+import { assert, closeHomePopup, nextFrame, pictures, pullDown, quiet, see, tap, test, until, type FakeControl } from './lib'
 
 const HOME = '.page[data-route="pages/index/index"]'
-
-async function closePopup(page: Page) {
-  const close = page.locator(`${HOME} img[alt="关闭"]`)
-  await close.waitFor({ state: 'visible' })
-  await close.click()
-  await close.waitFor({ state: 'detached' })
-  await page.locator(`${HOME} .van-overlay`).first().waitFor({ state: 'hidden' })
-}
 
 async function scrollToBottom(page: Page, route: string) {
   await page.locator(`.page[data-route="${route}"] .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** How often the categories were asked: the home loader asks them once it has handled the home content. */
+const categoryAsks = async (api: FakeControl) => (await api.log()).filter((r) => r.key === 'goods.categoryList').length
+
 const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0)
 const flashClock = async (page: Page) => (await page.locator(`${HOME} .home-flash-clock`).textContent())!.trim()
 
 test('draws the carousel, categories, flash strip and recommended goods from the fake API', async ({ page, openApp, shot }) => {
-  await openApp()
+  await openApp({ closePopup: false })
   await page.locator(`${HOME} .home-popup-pic`).waitFor({ state: 'visible' })
   await shot('popup')
-  await closePopup(page)
+  await closeHomePopup(page)
   assert((await page.locator(`${HOME} .home-carousel-pic`).count()) === 9, 'one carousel picture per advertisement')
   for (const text of ['蔬菜', 'Tolva专区', '地方特产', '限时秒杀', '距离结束']) await see(page, text)
   assert((await page.locator(`${HOME} .home-flash-item`).count()) === 3, 'three flash items')
@@ -35,7 +30,6 @@ test('draws the carousel, categories, flash strip and recommended goods from the
 
 test('a carousel tap opens the route of its advertisement', async ({ page, openApp, shot, api }) => {
   await openApp()
-  await closePopup(page)
   const shown = page.locator(`${HOME} .van-swipe-item`).first().locator('img')
   assert((await shown.getAttribute('data-ad')) === '1', 'the first advertisement leads the carousel')
   await shown.click()
@@ -45,14 +39,16 @@ test('a carousel tap opens the route of its advertisement', async ({ page, openA
   assert(detail?.query.id === '3', `the product of the advertisement is asked, got ${JSON.stringify(detail?.query)}`)
 })
 
-test('the popup closed with its icon stays closed for the run, and comes back after a restart', async ({ page, openApp }) => {
+test('the popup closed with its icon stays closed for the run, and comes back after a restart', async ({ page, api, openApp }) => {
   await openApp()
-  await closePopup(page)
   await page.locator('.tab', { hasText: '购物车' }).click()
   await page.locator('.page[data-route="pages/cart/cart"]').waitFor({ state: 'visible' })
+  const asked = await categoryAsks(api)
   await page.locator('.tab', { hasText: '首页' }).click()
   await page.locator(HOME).waitFor({ state: 'visible' })
-  await page.waitForTimeout(500)
+  // The loader of this show has read the home content (it asks the categories next) and drawn it.
+  await until(async () => (await categoryAsks(api)) > asked, 'the home tab loads again on its show')
+  await nextFrame(page)
   assert((await page.locator(`${HOME} .home-popup-pic`).count()) === 0, 'no popup after closing it')
   await page.reload()
   await page.locator(`${HOME} .home-popup-pic`).waitFor({ state: 'visible' })
@@ -60,21 +56,19 @@ test('the popup closed with its icon stays closed for the run, and comes back af
 
 test('scrolling to the bottom appends the next page until the list ends', async ({ page, openApp, shot }) => {
   await openApp()
-  await closePopup(page)
   const cards = page.locator(`${HOME} .goods-card`)
   await cards.nth(19).waitFor({ state: 'attached' })
   await scrollToBottom(page, 'pages/index/index')
   await cards.nth(23).waitFor({ state: 'attached' })
   await see(page, '没有更多了')
   await scrollToBottom(page, 'pages/index/index')
-  await page.waitForTimeout(300)
+  await quiet(page)
   assert((await cards.count()) === 24, 'nothing after the last page')
   await shot('list-end')
 })
 
 test('a pull-down starts the recommended goods again from page 1', async ({ page, openApp, api }) => {
   await openApp()
-  await closePopup(page)
   const cards = page.locator(`${HOME} .goods-card`)
   await cards.nth(19).waitFor({ state: 'attached' })
   await pullDown(page, `${HOME} .page-body`, async () => see(page, '释放刷新'))
@@ -84,11 +78,10 @@ test('a pull-down starts the recommended goods again from page 1', async ({ page
   assert((await cards.count()) === 20, 'the list holds the first page again')
 })
 
-test('the flash countdown changes each second and stops when another tab is shown', async ({ page, openApp, shot }) => {
+test('the flash countdown changes each second and stops when another tab is shown', async ({ page, api, openApp, shot }) => {
   const start = Date.now()
   await page.clock.install({ time: start })
   await openApp()
-  await closePopup(page)
   await see(page, '距离结束')
   await page.clock.pauseAt(start + 3000)
   const a = seconds(await flashClock(page))
@@ -105,8 +98,11 @@ test('the flash countdown changes each second and stops when another tab is show
   const hidden = await flashClock(page)
   await page.clock.runFor(5000)
   assert((await flashClock(page)) === hidden, `the clock stood still while hidden: ${hidden} then ${await flashClock(page)}`)
+  const asked = await categoryAsks(api)
   await page.locator('.tab', { hasText: '首页' }).click()
   await page.locator(HOME).waitFor({ state: 'visible' })
+  // The show's loader has had the home content (and restarted the ticks) once it asks the categories.
+  await until(async () => (await categoryAsks(api)) > asked, 'the home tab loads again on its show')
   await page.clock.runFor(1000)
   const again = await flashClock(page)
   await page.clock.runFor(1000)
@@ -116,7 +112,6 @@ test('the flash countdown changes each second and stops when another tab is show
 test('a goods list from a category sorts and pages', async (ctx) => {
   const { page, openApp, shot } = ctx
   await openApp()
-  await closePopup(page)
   await tap(page, 'Tolva专区')
   const LIST = '.page[data-route="pages/product/list"]'
   await page.locator(LIST).waitFor({ state: 'visible' })
@@ -152,12 +147,11 @@ async function openByAddress(page: Page, url: string) {
 
 test('the title bar stays over the carousel and over the scrolled page', async ({ page, openApp, shot }) => {
   await openApp()
-  await closePopup(page)
   const scroller = page.locator(`${HOME} .page-scroll`)
   const toTop = page.locator(`${HOME} img[alt="回到顶部"]`)
   assert(!(await toTop.isVisible()), 'no back-to-top button at the top of the page')
   await scroller.evaluate((el) => el.scrollTo(0, 120))
-  await page.waitForTimeout(300)
+  await nextFrame(page)
   await shot('scrolled-carousel')
   await scroller.evaluate((el) => el.scrollTo(0, 1400))
   await toTop.waitFor({ state: 'visible' })
@@ -171,7 +165,6 @@ test('the title bar stays over the carousel and over the scrolled page', async (
 
 test('the flash, recommended, group and seed lists draw their cards', async ({ page, openApp, shot }) => {
   await openApp()
-  await closePopup(page)
   for (const [route, first] of [
     ['/pages/product/flashList', '马上抢'],
     ['/pages/product/newlist', '立即购买'],
@@ -181,10 +174,10 @@ test('the flash, recommended, group and seed lists draw their cards', async ({ p
     await openByAddress(page, route)
     const screen = page.locator(`.page[data-route="${route.slice(1)}"]`)
     await screen.getByText(first).first().waitFor({ state: 'visible' })
-    await page.waitForTimeout(1100)
+    await pictures(page)
     await shot(route.split('/').pop()!)
     await screen.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 700))
-    await page.waitForTimeout(300)
+    await pictures(page)
     await shot(`${route.split('/').pop()!}-scrolled`)
     await page.locator(`.page[data-route="${route.slice(1)}"] .title-back`).click()
     await page.locator('.page[data-route="pages/user/user"]').waitFor({ state: 'visible' })

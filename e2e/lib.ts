@@ -1,6 +1,27 @@
-// A small browser test library over playwright-core: tests register here and e2e/run.ts runs them.
+// Browser tests: a small library over playwright-core. e2e/run.ts builds the app once, starts a few
+// workers side by side (each with a fake API and an app server of its own, so tests cannot disturb each
+// other) and hands each registered test to the next free worker, in a fresh browser context and a
+// freshly reset fake API.
+//
+// Adding a spec: a file e2e/<name>.spec.ts that registers its tests with `test`:
+//
+//   import { assert, see, tap, test } from './lib'
+//
+//   test('the cart lists what was added', async ({ page, api, openSignedIn, shot }) => {
+//     await api.state('cart', { entries: [...] })   // this test's own fake API state
+//     await openSignedIn()                           // the home tab, signed in, its popup closed
+//     await page.locator('.tab', { hasText: '购物车' }).click()
+//     await see(page, '结算')
+//     await shot('cart')                             // e2e/screenshots/<spec>-<test>-cart.png, once at rest
+//     assert((await api.log()).some((r) => r.key === 'order.cartList'), 'the cart was asked')
+//   })
+//
+// Run one spec with `npm run e2e -- cart` (E2E_WORKERS sets how many run at once). Wait for conditions
+// (a text, a locator's state, `until`, `page.waitForFunction`, `quiet` before checking that nothing more
+// was sent), never for a fixed time: tests run side by side on a busy machine. A request the fake API
+// does not serve, an error in the page or an error on the console fails the test.
 import type { Page } from 'playwright-core'
-import type { FaultMode } from '../fake-api'
+import type { FakeRequest, FaultMode } from '../fake-api'
 
 export interface FakeControl {
   fault(key: string, mode: FaultMode, times?: number): Promise<void>
@@ -8,7 +29,12 @@ export interface FakeControl {
   reset(): Promise<void>
   /** Merges `patch` into an area's state. */
   state(area: string, patch: Record<string, unknown>): Promise<void>
-  log(): Promise<Array<{ key: string; method: string; query: Record<string, string>; body: Record<string, string>; headers: Record<string, string> }>>
+  log(): Promise<FakeRequest[]>
+}
+
+export interface OpenOptions {
+  /** Close the home tab's popup image with its close icon (the default); false leaves it to the test. */
+  closePopup?: boolean
 }
 
 export interface E2EContext {
@@ -16,12 +42,12 @@ export interface E2EContext {
   api: FakeControl
   /** The address of the app. */
   appUrl: string
-  /** Saves a screenshot under e2e/screenshots/<name>.png. */
-  shot(name: string): Promise<void>
-  /** Opens the app at its entry screen and waits for the tab bar. */
-  openApp(): Promise<void>
+  /** Saves a screenshot under e2e/screenshots/<spec>-<test>-<label>.png once the screen is at rest. */
+  shot(label: string): Promise<void>
+  /** Opens the app at its entry screen, waits for the tab bar and closes the home popup. */
+  openApp(options?: OpenOptions): Promise<void>
   /** Signs in through the storage the app restores at launch, then opens the app. */
-  openSignedIn(phone?: string): Promise<void>
+  openSignedIn(phone?: string, options?: OpenOptions): Promise<void>
 }
 
 export interface E2ETest {
@@ -54,6 +80,66 @@ export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message)
 }
 
+/** The screen of a route (covered screens stay in the page, hidden). */
+export const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
+
+/** Waits until no animation runs (screens have slid in, dialogs have opened). */
+export async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
+
+/** Waits until the page has drawn the next frame: the answer just handled is on screen. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/** Waits until the pictures in view have loaded (or failed), so a screenshot shows them. */
+export async function pictures(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((img) => {
+        const box = img.getBoundingClientRect()
+        return box.width > 0 && box.bottom > 0 && box.top < innerHeight
+      })
+      .every((img) => img.complete),
+  )
+}
+
+/** Polls until `check` holds (a fake API answer arrived, say). */
+export async function until(check: () => boolean | Promise<boolean>, message = 'timed out waiting', timeout = 5000) {
+  const end = Date.now() + timeout
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(message)
+    await new Promise((done) => setTimeout(done, 25))
+  }
+}
+
+const inFlight = new WeakMap<Page, { count: number; last: number }>()
+
+/** Counts the page's requests, so that `quiet` can tell when none is out (the runner calls it). */
+export function trackRequests(page: Page) {
+  const state = { count: 0, last: Date.now() }
+  inFlight.set(page, state)
+  const done = () => {
+    state.count--
+    state.last = Date.now()
+  }
+  page.on('request', () => {
+    state.count++
+    state.last = Date.now()
+  })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+}
+
+/** Waits until no request of the page has been out for `calm` ms and the page has drawn: before checking that nothing more was sent. */
+export async function quiet(page: Page, calm = 150) {
+  const state = inFlight.get(page)
+  if (!state) throw new Error('quiet: the page is not tracked')
+  await until(() => state.count === 0 && Date.now() - state.last >= calm, 'requests kept going')
+  await nextFrame(page)
+}
+
 /** Drags a finger down from the top of an element; `whilePulled` runs before the finger lifts. */
 export async function pullDown(page: Page, selector: string, whilePulled: () => Promise<void>) {
   const box = (await page.locator(selector).first().boundingBox())!
@@ -71,7 +157,9 @@ export async function pullDown(page: Page, selector: string, whilePulled: () => 
 export async function closeHomePopup(page: Page) {
   const home = '.page[data-route="pages/index/index"]'
   const close = page.locator(`${home} img[alt="关闭"]`)
-  await close.waitFor({ state: 'visible' })
+  await close.waitFor({ state: 'visible', timeout: 10000 }).catch(() => {
+    throw new Error('the home popup did not show: open the app with { closePopup: false } where this test has none')
+  })
   await close.click()
   await close.waitFor({ state: 'detached' })
   await page.locator(`${home} .van-overlay`).first().waitFor({ state: 'hidden' })

@@ -8,8 +8,9 @@ async function openProduct(ctx: E2EContext, id: number, signedIn = true) {
   await ctx.api.state('home', {
     contentPatch: { advertiseList: [{ id: 901, pic: `/img/ad-product-${id}.svg`, url: 1, urlId: id }], advertiseList1: [], alterImg: '' },
   })
-  if (signedIn) await ctx.openSignedIn()
-  else await ctx.openApp()
+  // This home has no popup to close.
+  if (signedIn) await ctx.openSignedIn(undefined, { closePopup: false })
+  else await ctx.openApp({ closePopup: false })
   await ctx.page.locator('img[data-ad="901"]').first().click()
   await ctx.page.locator(detail).waitFor({ state: 'visible' })
   await ctx.page.locator(`${detail} .name`).waitFor({ state: 'visible' })
@@ -123,11 +124,24 @@ test('pages through the reviews on scrolling', async (ctx) => {
   await settled(page, '.page[data-route="pages/product/consultList"]')
   await list.locator('.review').nth(9).waitFor()
   await shot('reviews')
-  // A member's finger moves the list a screen at a time.
+  // A member's finger moves the list a screen at a time; at the bottom the next page comes.
   await list.locator('.review').first().hover()
+  const scroller = '.page[data-route="pages/product/consultList"] .page-scroll'
   for (let i = 0; i < 40 && (await list.locator('.review').count()) < 23; i++) {
+    const was = await page.locator(scroller).evaluate((el) => ({ top: el.scrollTop, rows: el.querySelectorAll('.review').length }))
     await page.mouse.wheel(0, 400)
-    await page.waitForTimeout(150)
+    // The list has moved, or at its bottom the next page has come.
+    await page
+      .waitForFunction(
+        ([sel, before]) => {
+          const el = document.querySelector(sel)!
+          const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+          return el.querySelectorAll('.review').length !== before.rows || (el.scrollTop !== before.top && !atBottom)
+        },
+        [scroller, was] as const,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined)
   }
   const count = await list.locator('.review').count()
   const pages = (await ctx.api.log()).filter((r) => r.key === 'goods.consultList' && r.query.pageSize === '10').map((r) => r.query.pageNum)

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core'
-import { assert, see, tap, test } from './lib'
-
-const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
+import { assert, closeHomePopup, nextFrame, pictures, quiet, screen, see, settled, tap, test, until } from './lib'
 
 /** Closes pushed screens until a tab screen shows. */
 async function backToTabs(page: Page) {
   while (!(await page.locator('.tab-bar').isVisible())) {
+    const open = await page.locator('.page').count()
     await page.getByLabel('返回').locator('visible=true').first().click()
-    await page.waitForTimeout(150)
+    await page.waitForFunction((n) => document.querySelectorAll('.page').length < n, open)
   }
 }
 
@@ -20,11 +19,6 @@ async function openRoute(page: Page, url: string) {
   await from.getByLabel('页面地址').fill(url)
   await from.getByRole('button', { name: '打开页面' }).click()
   await screen(page, url.replace(/^\//, '').split('?')[0]).waitFor({ state: 'visible' })
-}
-
-/** Waits until the screens have slid in, so a screenshot shows them in place. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
 /** Album pictures drawn in the page, each in its own colour. */
@@ -114,7 +108,8 @@ test('keeps the old avatar when the upload is refused', async ({ page, api, open
   const before = await editor.locator('img[alt="头像"]').getAttribute('src')
   await api.fault('member.upload', { kind: 'refuse', msg: '图片过大' }, 1)
   await pick(page, () => editor.getByText('点击上传头像').click(), await albumPictures(page, [20]))
-  await page.waitForTimeout(500)
+  await until(async () => (await api.log()).some((r) => r.key === 'member.upload'), 'the picture is uploaded')
+  await quiet(page)
   assert((await editor.locator('img[alt="头像"]').getAttribute('src')) === before, 'the picture stays as it was')
 })
 
@@ -166,6 +161,7 @@ test('signs out and the app is still signed out after a reload', async ({ page, 
 
   await page.reload()
   await page.locator('.tab-bar').waitFor({ state: 'visible' })
+  await closeHomePopup(page)
   await openRoute(page, '/pages/userinfo/userinfo')
   // The profile needs a member: the server's sign-out answer sends the member to sign in.
   await screen(page, 'pages/public/login').waitFor({ state: 'visible' })
@@ -187,7 +183,7 @@ test('checks for a newer build by hand: up to date, then a newer one installed',
   await api.fault('index.version', { kind: 'refuse', msg: '版本服务维护中' }, 1)
   await settings.getByText('版本说明').click()
   await see(page, '版本服务维护中')
-  await page.waitForTimeout(300)
+  await nextFrame(page)
   assert(!(await page.getByText('当前已是最新版本').isVisible()), 'a refused check is not shown as up to date')
   await page.getByText('版本服务维护中').waitFor({ state: 'hidden' })
 
@@ -242,7 +238,8 @@ test('opens an article from the list, a topic and the notices', async ({ page, o
   await list.getByText('带脚本的文章').click()
   const article = screen(page, 'pages/product/pictureTextSection')
   await article.getByText('正文第一段').waitFor()
-  await page.waitForTimeout(300)
+  // A picture's error handler would have run once the pictures have loaded or failed.
+  await pictures(page)
   assert((await page.evaluate(() => (window as unknown as { __articleScript?: boolean }).__articleScript)) === undefined, 'the article script did not run')
   assert((await article.locator('.rich-text script').count()) === 0, 'no script is left in the article')
   await article.getByText('带脚本的文章').waitFor()

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core'
-import { assert, tap, test, type E2EContext } from './lib'
+import type { FrameLocator, Page } from 'playwright-core'
+import { assert, nextFrame, quiet, tap, test, until, type E2EContext } from './lib'
 
 const NEW_PHONE = '13612345678'
 const WECHAT_KEY = 'tolvane.simulatedWechat'
@@ -46,12 +46,9 @@ test('registers with the referrer from "pushPhone" and lands on the sign-in scre
   const code = await knownCode(api, 1, NEW_PHONE)
   await fieldOf(page, '请输入您的验证码').fill(code)
   await fieldOf(page, '请输入您的密码').fill('secret1')
-  // Let the slide-in and the dialog settle before the picture.
-  await page.waitForTimeout(400)
   await shot('reg-filled')
   await tap(page, '注册')
   await seeOnTop(page, '欢迎加入Tolvane！')
-  await page.waitForTimeout(400)
   await shot('reg-success')
   await page.locator('.van-dialog:visible').getByText('确认', { exact: true }).click()
   await seeOnTop(page, '欢迎回来！')
@@ -74,10 +71,10 @@ test('tells a registered phone so and sends it no code', async (ctx) => {
   await fieldOf(page, '请输入手机号码').fill('13800000000')
   await fieldOf(page, '请输入您的用户名').click()
   await seeOnTop(page, '您的手机号已注册！')
-  await page.waitForTimeout(400)
   await shot('reg-registered-phone')
   await tap(page, '发送验证码')
-  await page.waitForTimeout(500)
+  await until(async () => (await api.log()).filter((r) => r.key === 'index.phoneCheck').length === 2, 'the send checks the phone again')
+  await quiet(page)
   const log = await api.log()
   assert(log.filter((r) => r.key === 'index.phoneCheck').length === 2, 'the phone was checked on leaving the field and on the send')
   assert(log.filter((r) => r.key === 'index.sendCodes').length === 0, 'no code was sent')
@@ -87,7 +84,6 @@ test('tells a registered phone so and sends it no code', async (ctx) => {
   for (const [link, heading] of [['《Tolvane用户协议》', '用户注册协议'], ['《Tolvane用户隐私政策》', 'Tolvane用户隐私政策']]) {
     await tap(page, link)
     await seeOnTop(page, heading)
-    await page.waitForTimeout(400)
     await shot(heading)
     await page.getByLabel('返回').filter({ visible: true }).click()
     await onScreen(page, 'pages/public/reg')
@@ -123,7 +119,6 @@ test('WeChat sign-in binds an existing phone and signs in', async (ctx) => {
   const { page, api, shot } = ctx
   await openWechat(ctx, { openid: 'wx-openid-bind', unionid: 'wx-unionid-bind' })
   await seeOnTop(page, '您的微信暂未绑定或注册到Tolvane，请填写手机号绑定或注册。')
-  await page.waitForTimeout(400)
   await shot('wxreg-start')
   await fieldOf(page, '请输入手机号码').fill('13900000000')
   await tap(page, '发送验证码')
@@ -131,7 +126,6 @@ test('WeChat sign-in binds an existing phone and signs in', async (ctx) => {
   const [send] = (await api.log()).filter((r) => r.key === 'index.sendCodes')
   assert(send.query.type === '3', `a binding code is asked for, got type ${send.query.type}`)
   await fieldOf(page, '请输入您的验证码').fill(await knownCode(api, 3, '13900000000'))
-  await page.waitForTimeout(400)
   await shot('wxreg-bind')
   await tap(page, '绑定微信')
   await page.locator('.page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
@@ -149,7 +143,6 @@ test('WeChat sign-in registers a new phone and ends on the sign-in screen', asyn
   await fieldOf(page, '请输入您的推荐人电话号码').fill('13800000000')
   await seeOnTop(page, '小农')
   await fieldOf(page, '请输入您的验证码').fill(await knownCode(api, 1, NEW_PHONE))
-  await page.waitForTimeout(400)
   await shot('wxreg-register')
   await tap(page, '微信注册')
   await seeOnTop(page, '欢迎回来！')
@@ -162,7 +155,6 @@ test('WeChat sign-in without WeChat says why and leads back', async (ctx) => {
   const { page, shot } = ctx
   await openWechat(ctx, { fail: 'unavailable' })
   await seeOnTop(page, '未安装微信或当前环境不支持微信')
-  await page.waitForTimeout(400)
   await shot('wxreg-unavailable')
   await page.locator('.page:visible .account-button').getByText('返回', { exact: true }).click()
   await seeOnTop(page, '欢迎回来！')
@@ -194,6 +186,15 @@ async function deliverLoad(page: Page, path: string, query: Record<string, strin
   })()`)
 }
 
+/**
+ * Sends the partner page's form with the keyboard's go key. A pointer tap into the cross-origin frame
+ * is sometimes refused by Playwright's hit check ("<header> intercepts pointer events") while several
+ * pages run at once, though the button is on top in the frame.
+ */
+async function submitPartnerForm(frame: FrameLocator) {
+  await frame.getByLabel('手机号').press('Enter')
+}
+
 test('the web page shows the partner page and its message, and refuses foreign pages', async ({ page, openApp, shot }) => {
   await openApp()
   await page.getByAltText('合伙人').click()
@@ -202,11 +203,9 @@ test('the web page shows the partner page and its message, and refuses foreign p
   await frame.getByText('合作伙伴注册', { exact: true }).waitFor({ state: 'visible' })
   // The partner page is opened with the partner's identifier in its query.
   await frame.getByText(PARTNER_ID).waitFor({ state: 'visible' })
-  await page.waitForTimeout(400)
   await shot('web-view-partner')
-  await frame.getByText('提交注册').click()
+  await submitPartnerForm(frame)
   await seeOnTop(page, `[{"action":"register","qrCodeId":"${PARTNER_ID}"},{"phone":"13600000000"}]`)
-  await page.waitForTimeout(400)
   await shot('web-view-message')
   await page.locator('.van-dialog:visible').getByText('确定', { exact: true }).click()
   await page.locator('.van-dialog').waitFor({ state: 'hidden' })
@@ -216,17 +215,19 @@ test('the web page shows the partner page and its message, and refuses foreign p
   const foreign = `http://localhost:${partner.port}${partner.pathname}`
   const inner = page.frames().find((f) => f.url().startsWith(partner.origin))!
   await inner.evaluate((address) => void (location.href = address), foreign)
-  for (let i = 0; i < 50 && !page.frames().some((f) => f.url() === foreign); i++) await page.waitForTimeout(100)
-  assert(page.frames().some((f) => f.url() === foreign), 'the frame is on the foreign origin')
+  await until(() => page.frames().some((f) => f.url() === foreign), 'the frame goes to the foreign origin')
   await frame.getByText('提交注册').waitFor({ state: 'visible' })
-  await frame.getByText('提交注册').click()
-  await page.waitForTimeout(800)
+  // The app has had the message once a listener added after its own has.
+  const delivered = page.evaluate(() => new Promise<void>((done) => addEventListener('message', () => done(), { once: true })))
+  await submitPartnerForm(frame)
+  await delivered
+  await nextFrame(page)
   assert(!(await page.locator('.van-dialog:visible').count()), 'a message from a foreign origin is not shown')
 
   // A foreign or non-web address given as `url` shows the partner page instead.
   for (const url of ['https://evil.example/register', 'javascript:alert(document.cookie)', foreign]) {
     await deliverLoad(page, 'pages/public/web-view', { url })
-    await page.waitForTimeout(200)
+    await nextFrame(page)
     const src = await page.locator('.page:visible iframe').getAttribute('src')
     assert(src === partner.href, `"${url}" gives the partner page, got ${src}`)
   }

@@ -1,17 +1,15 @@
-import { assert, closeHomePopup, pullDown, see, tap, test } from './lib'
+import { assert, pullDown, see, tap, test } from './lib'
 
 test('opens on the home tab with the four tabs', async ({ page, openApp, shot }) => {
   await openApp()
   for (const text of ['首页', '分类', '购物车', '我的']) await see(page, text)
   assert((await page.locator('.tab.is-selected').textContent())?.includes('首页'), 'the home tab is selected')
   await see(page, '输入商品关键词')
-  await closeHomePopup(page)
   await shot('home')
 })
 
 test('switches tabs and shows the selected picture', async ({ page, openApp, shot }) => {
   await openApp()
-  await closeHomePopup(page)
   await page.locator('.tab', { hasText: '购物车' }).click()
   await page.locator('.page[data-route="pages/cart/cart"]').waitFor({ state: 'visible' })
   const src = await page.locator('.tab.is-selected img').getAttribute('data-picture')
@@ -23,7 +21,6 @@ test('switches tabs and shows the selected picture', async ({ page, openApp, sho
 
 test('pushes a screen from a tab and comes back', async ({ page, openApp, shot }) => {
   await openApp()
-  await closeHomePopup(page)
   await page.locator('.title-search').click()
   await page.locator('.page[data-route="pages/search/search"]').waitFor({ state: 'visible' })
   assert(!(await page.locator('.tab-bar').isVisible()), 'no tab bar over a pushed screen')
@@ -36,7 +33,6 @@ test('pushes a screen from a tab and comes back', async ({ page, openApp, shot }
 
 test('pull-down refreshes a route that has it, and not one without', async ({ page, openApp }) => {
   await openApp()
-  await closeHomePopup(page)
   await pullDown(page, '.page[data-route="pages/index/index"] .page-body', async () => see(page, '释放刷新'))
   await page.getByText('加载中...').waitFor({ state: 'hidden', timeout: 5000 })
   await page.locator('.tab', { hasText: '购物车' }).click()
@@ -48,7 +44,6 @@ test('pull-down refreshes a route that has it, and not one without', async ({ pa
 
 test('the back key closes the top screen', async ({ page, openApp }) => {
   await openApp()
-  await closeHomePopup(page)
   await tap(page, '输入商品关键词')
   await page.locator('.page[data-route="pages/search/search"]').waitFor({ state: 'visible' })
   await page.goBack()

@@ -1,12 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, test } from './lib'
-
-const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
-
-/** Waits until the screens have slid in, so a screenshot shows them in place. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
+import { assert, screen, settled, test, until } from './lib'
 
 /** Opens a route from the placeholder of the user tab, which is not built yet (test builds only). */
 async function openFromUserTab(page: Page, url: string) {
@@ -14,15 +7,6 @@ async function openFromUserTab(page: Page, url: string) {
   const placeholder = screen(page, 'pages/user/user')
   await placeholder.getByLabel('页面地址').fill(url)
   await placeholder.getByRole('button', { name: '打开页面' }).click()
-}
-
-/** Polls until `check` holds (a fake API answer arrived, say). */
-async function until(check: () => Promise<boolean>, timeout = 5000) {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((done) => setTimeout(done, 50))
-  }
 }
 
 /** The query an order confirmation placeholder lists, as [key, value] in order. */
@@ -113,7 +97,7 @@ test('a running flash sale counts down and buys into the confirmation with flash
   const box = flash.locator('[data-testid="flash-box"]')
   await box.getByText('距离结束').waitFor()
   const first = await box.locator('.box-time').textContent()
-  await page.waitForTimeout(1300)
+  await page.waitForFunction(([sel, was]) => document.querySelector(sel)?.textContent !== was, ['.page[data-route="pages/product/flashSection"] [data-testid="flash-box"] .box-time', first] as const, { timeout: 3000 })
   const later = await box.locator('.box-time').textContent()
   assert(first !== later && /^\d+:\d+:\d+$/.test(later ?? ''), `the countdown ticks, got ${first} then ${later}`)
   await settled(page)

@@ -1,4 +1,4 @@
-import { assert, see, tap, test } from './lib'
+import { assert, see, tap, test, until } from './lib'
 import { packageSha256 } from '../fake-api/fixtures/update'
 
 const newer = (sha256: string) => ({
@@ -7,7 +7,8 @@ const newer = (sha256: string) => ({
 
 test('offers a newer build, downloads it with progress, installs and restarts', async ({ page, api, openApp, shot }) => {
   await api.state('core', newer(packageSha256))
-  await openApp()
+  // The update dialog comes over the home popup: the popup stays.
+  await openApp({ closePopup: false })
   await see(page, '更新提示')
   await see(page, '新增农场玩法')
   await shot('update-dialog')
@@ -34,11 +35,10 @@ test('does not install a package whose digest does not match', async ({ page, ap
   await api.state('core', newer('0'.repeat(64)))
   const warnings: string[] = []
   page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
-  await openApp()
+  await openApp({ closePopup: false })
   await see(page, '更新提示')
   await tap(page, '确定')
-  await page.waitForTimeout(1500)
-  assert(warnings.some((w) => w.startsWith('install fail:')), `a diagnostic line is written, got ${warnings.join(' | ')}`)
+  await until(() => warnings.some((w) => w.startsWith('install fail:')), 'a diagnostic line is written')
   assert(!(await page.getByText('应用资源更新完成！').isVisible()), 'nothing is announced')
   const installed = await page.evaluate(() => sessionStorage.getItem('tolvane.simulatedInstall'))
   assert(installed === null, 'nothing was installed')
