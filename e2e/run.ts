@@ -42,12 +42,11 @@ function build(dist: string) {
     cwd: root,
     stdio: 'inherit',
     env: {
-      ...process.env,
+      // Settings of the shell are left out: the test build's addresses are all the fake API's.
+      ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_'))),
       VITE_TEST_PAGES: '1',
-      VITE_BASEURI: `${API_MARK}api/`,
-      VITE_UPLOAD_BASEURI: `${API_MARK}api/`,
-      VITE_PARTNER_PAGE: `${API_MARK}partner/register?qrCodeId=7b91ac03e5f2d8476c0a9be1f43d7a58`,
-      VITE_TIME_SERVICE: `${API_MARK}time`,
+      // The API, upload, partner page and time service addresses follow the fake API's.
+      VITE_FAKE_API: API_MARK,
       VITE_WEB_HOST: APP_MARK,
     },
   })

@@ -97,7 +97,8 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
       send(res, 500, '{"code":500,"msg":"fake api error"}')
     }
   })
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
     server.listen(port, host, () => {
       const address = server.address()
       resolve({
@@ -110,7 +111,13 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const port = Number(process.env.FAKE_API_PORT ?? 3900)
-  const { port: actual } = await startFakeServer(port)
-  console.log(`fake API on http://127.0.0.1:${actual}/api/`)
+  const port = Number(process.env.FAKE_API_PORT) || 3900
+  try {
+    const { port: actual } = await startFakeServer(port)
+    console.log(`fake API on http://127.0.0.1:${actual}/api/`)
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code
+    console.error(`The fake API cannot listen on port ${port}${code === 'EADDRINUSE' ? ': it is already in use' : ` (${code ?? error})`}; choose another with FAKE_API_PORT=<port>.`)
+    process.exit(1)
+  }
 }

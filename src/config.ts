@@ -8,7 +8,8 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
-const FAKE_API = 'http://127.0.0.1:3900/'
+/** The local fake API (ends with "/"): the address the defaults below point at. */
+const FAKE_API = setting('VITE_FAKE_API', 'http://127.0.0.1:3900/')
 
 export const config = {
   /** API base address; always ends with "/". */

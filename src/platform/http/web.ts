@@ -1,6 +1,7 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import type { HttpPort, HttpResponse } from './definitions'
 import { NoAnswerError, formEncode, withQuery } from './definitions'
+import { nativeDownload, nativeRequest } from './native'
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
   const controller = new AbortController()
@@ -22,24 +23,8 @@ async function toBlob(file: Blob | string): Promise<Blob> {
 
 export const webHttp: HttpPort = {
   async request(req) {
+    if (Capacitor.isNativePlatform()) return nativeRequest(req)
     const query = formEncode(req.data)
-    if (Capacitor.isNativePlatform()) {
-      // Native HTTP: no CORS on the phone.
-      try {
-        const res = await CapacitorHttp.request({
-          url: req.method === 'GET' ? withQuery(req.url, query) : req.url,
-          method: req.method,
-          headers: req.headers,
-          data: req.method === 'POST' ? query : undefined,
-          connectTimeout: req.timeoutMs,
-          readTimeout: req.timeoutMs,
-          responseType: 'text',
-        })
-        return { status: res.status, body: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) }
-      } catch (error) {
-        throw new NoAnswerError((error as Error).message)
-      }
-    }
     const res = await fetchWithTimeout(
       req.method === 'GET' ? withQuery(req.url, query) : req.url,
       { method: req.method, headers: req.headers, body: req.method === 'POST' ? query : undefined },
@@ -72,6 +57,7 @@ export const webHttp: HttpPort = {
   },
 
   async download(req) {
+    if (Capacitor.isNativePlatform()) return nativeDownload(req)
     const res = await fetchWithTimeout(req.url, {}, req.timeoutMs)
     req.onState?.({ kind: 'connected' })
     const total = Number(res.headers.get('content-length') ?? 0)
