@@ -1,0 +1,4 @@
+// A slice of the resilience sweep; the slices run side by side.
+import { sweep } from './sweep'
+
+await sweep(12)
