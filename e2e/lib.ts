@@ -20,6 +20,10 @@
 // (a text, a locator's state, `until`, `page.waitForFunction`, `quiet` before checking that nothing more
 // was sent), never for a fixed time: tests run side by side on a busy machine. A request the fake API
 // does not serve, an error in the page or an error on the console fails the test.
+//
+// Helpers below: `screen(page, route)` (a route's screen), `openRoute(page, url)` (a screen nothing
+// opens yet), `settled` and `pictures` (before judging a layout), `nextFrame` (an answer drawn),
+// `closeHomePopup` (after a reload, or when opened with { closePopup: false }), `pullDown`.
 import type { Page } from 'playwright-core'
 import type { FakeRequest, FaultMode } from '../fake-api'
 
