@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, openRoute, see, tap, test } from './lib'
+import { assert, openRoute, see, tap, test } from './lib'
 
 const onTop = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`).filter({ visible: true })
 
@@ -33,7 +33,6 @@ test('a spec choice that no variant has shows nothing matched and buys nothing',
 test('lists that end empty say "暂无数据": search results, reviews and addresses', async ({ page, api, openSignedIn, shot }) => {
   await api.state('accounts', { addresses: {} })
   await openSignedIn()
-  await closeHomePopup(page)
   await page.locator('.page[data-route="pages/index/index"] .title-search').click()
   const search = onTop(page, 'pages/search/search')
   await search.getByPlaceholder('输入商品关键词').fill('榴莲')
@@ -90,7 +89,6 @@ test('the share panel marks its two targets differently, and the notices badge s
   const [dx, dy] = [mark.x + mark.width / 2 - (icon.x + icon.width), mark.y + mark.height / 2 - icon.y]
   assert(Math.abs(dx) <= 2 && Math.abs(dy) <= 2, `the badge's centre on the icon's top right corner, off by ${dx}, ${dy}`)
 
-  await closeHomePopup(page)
   await openRoute(page, '/pages/product/product?id=5')
   const detail = onTop(page, 'pages/product/product')
   await detail.getByText('限购5份').waitFor()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { assert, closeHomePopup, openRoute, see, tap, test } from './lib'
+import { assert, openRoute, see, tap, test } from './lib'
 
 const onTop = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`).filter({ visible: true })
 
@@ -46,7 +46,6 @@ async function assertTapAreas(controls: Locator, what: string) {
 
 test('the sign-in and registration links and the agreement tick take taps around them', async ({ page, openApp, shot }) => {
   await openApp()
-  await closeHomePopup(page)
   // The voucher banner sends a signed-out member to the sign-in screen.
   await page.getByAltText('兑换券专区').click()
   const login = onTop(page, 'pages/public/login')
@@ -65,7 +64,6 @@ test('the sign-in and registration links and the agreement tick take taps around
 
 test('the cart marks of the home tab and the category tab take taps around them', async ({ page, openApp }) => {
   await openApp()
-  await closeHomePopup(page)
   const home = onTop(page, 'pages/index/index')
   await assertTapAreas(home.getByRole('button', { name: '加入购物车' }).first(), 'the home cart mark')
   await page.locator('.tab', { hasText: '分类' }).click()
