@@ -10,6 +10,7 @@ import { availableParallelism } from 'node:os'
 import { extname, join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
+import { loadEnv } from 'vite'
 import { drawnPicture, startFakeServer } from '../fake-api/serve'
 import { signIn } from '../fake-api/session'
 import { closeHomePopup, registered, setFile, trackRequests, type E2EContext, type E2ETest, type FakeControl } from './lib'
@@ -48,6 +49,8 @@ function build(dist: string) {
       // The API, upload, partner page and time service addresses follow the fake API's.
       VITE_FAKE_API: API_MARK,
       VITE_WEB_HOST: APP_MARK,
+      // The made-up map key of the test builds, for the fake's stand-in of the map service.
+      VITE_MAP_KEY: loadEnv('test', root, 'VITE_MAP_').VITE_MAP_KEY,
     },
   })
   if (built.status !== 0) process.exit(1)

@@ -60,6 +60,12 @@ export function drawnPicture(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="hsl(${hue},55%,72%)"/><circle cx="200" cy="170" r="90" fill="hsl(${(hue + 40) % 360},60%,55%)"/><text x="200" y="340" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
 }
 
+/** A map tile drawn here, so that no test reaches a tile server: a light ground, a grid and the tile's address. */
+export function drawnTile(z: string, x: string, y: string): string {
+  const label = `${z}/${x}/${y}`.replace(/[^\d/]/g, '')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="#eef2e6"/><path d="M0 128H256M128 0V256" stroke="#d7dccd" stroke-width="2"/><rect x="0.5" y="0.5" width="255" height="255" fill="none" stroke="#cfd5c3"/><text x="8" y="20" font-size="12" fill="#9aa38c" font-family="sans-serif">${label}</text></svg>`
+}
+
 export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api: FakeApi; close(): Promise<void>; port: number }> {
   const api = createFakeApi()
   const server = createServer(async (req, res) => {
@@ -72,11 +78,14 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
       const raw = await readBody(req)
       if (url.pathname.startsWith('/__control/')) return await control(api, url.pathname.slice('/__control/'.length), raw, res)
       if (url.pathname.startsWith('/img/')) return send(res, 200, drawnPicture(url.pathname.slice(5)), 'image/svg+xml')
+      const tile = /^\/tiles\/(\d+)\/(-?\d+)\/(-?\d+)\.svg$/.exec(url.pathname)
+      if (tile) return send(res, 200, drawnTile(tile[1], tile[2], tile[3]), 'image/svg+xml')
       if (url.pathname === '/time') return send(res, 200, JSON.stringify({ sysTime2: new Date().toISOString().replace('T', ' ').slice(0, 19) }))
       if (url.pathname === '/partner/register') return send(res, 200, PARTNER_PAGE, 'text/html; charset=utf-8')
       const file = api.files.get(url.pathname.slice(1))
       if (file) return send(res, file.status, file.bytes, file.contentType)
-      if (!url.pathname.startsWith('/api/')) return send(res, 404, '<h1>404 Not Found</h1>', 'text/html')
+      // The operator's API, and the map service's stand-in beside it.
+      if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/mapservice/')) return send(res, 404, '<h1>404 Not Found</h1>', 'text/html')
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]))
       const type = headers['content-type'] ?? ''
       let body: Record<string, string> = {}

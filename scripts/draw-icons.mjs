@@ -1,5 +1,5 @@
-// Draws the app's own small pictures (tab icons, share targets) as PNG files with Chromium.
-// Run by hand when a picture changes: node scripts/draw-icons.mjs
+// Draws the app's own small pictures (tab icons, share targets, merchant marks) as PNG files with Chromium.
+// Run by hand when a picture changes: node scripts/draw-icons.mjs [part of a file name ...] (all by default)
 import { chromium } from 'playwright-core'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 
@@ -41,11 +41,30 @@ for (const [name, [colour, mark]] of Object.entries(share)) {
   files[`src/static/images/${name}.png`] = svg(`<circle cx="24" cy="24" r="22" fill="${colour}"/>${mark(colour)}`)
 }
 
+// The merchant screens' pictures, drawn at their own sizes (width and height in pixels).
+const star = (x) => `<path transform="translate(${x} 0)" d="M16 2 L20.1 11 L30 12.2 L22.7 19 L24.7 28.8 L16 23.9 L7.3 28.8 L9.3 19 L2 12.2 L11.9 11 Z" fill="#ffb400"/>`
+const sized = {
+  'src/static/images/alliance/noImg.png': [200, 200, `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#f0f1f3"/><rect x="55" y="62" width="90" height="76" rx="8" fill="none" stroke="#c0c4cc" stroke-width="6"/><circle cx="82" cy="88" r="9" fill="#c0c4cc"/><path d="M62 132 L92 104 L110 120 L122 110 L140 132 Z" fill="#c0c4cc"/></svg>`],
+  'src/static/images/alliance/stars.png': [160, 32, `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="32" viewBox="0 0 160 32">${[0, 32, 64, 96, 128].map(star).join('')}</svg>`],
+  'src/static/images/alliance/icon-plane.png': [96, 96, svg(`<circle cx="24" cy="24" r="22" fill="#007aff"/><path d="M12 24 L36 13 L29 36 L24 27 Z" fill="#fff"/><path d="M24 27 L36 13" stroke="#007aff" stroke-width="2"/>`).replace('width="48" height="48"', 'width="96" height="96"')],
+  'src/static/images/alliance/icon-tel.png': [96, 96, svg(`<circle cx="24" cy="24" r="22" fill="#07c160"/>${handset('#fff')}`).replace('width="48" height="48"', 'width="96" height="96"')],
+  'src/static/mine/call.png': [96, 96, svg(handset('#07c160')).replace('width="48" height="48"', 'width="96" height="96"')],
+  'src/static/mine/go.png': [96, 96, svg(`<path d="M24 5 L41 41 L24 32 L7 41 Z" fill="#007aff"/>`).replace('width="48" height="48"', 'width="96" height="96"')],
+}
+function handset(colour) {
+  return `<path d="M15 11 C13 11 11 13 11.5 16 C13 26 22 35 32 36.5 C35 37 37 35 37 33 L37 29 L30.5 26.5 L27.5 29.5 C23.5 28 20 24.5 18.5 20.5 L21.5 17.5 L19 11 Z" fill="${colour}"/>`
+}
+for (const [file, [width, height, content]] of Object.entries(sized)) files[file] = { width, height, content }
+
+const wanted = process.argv.slice(2)
+const chosen = Object.entries(files).filter(([file]) => wanted.length === 0 || wanted.some((w) => file.includes(w)))
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
-const page = await browser.newPage({ viewport: { width: 96, height: 96 }, deviceScaleFactor: 1 })
-for (const [file, content] of Object.entries(files)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${content.replace('width="48" height="48"', 'width="96" height="96"')}</body></html>`)
+const page = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: 1 })
+for (const [file, picture] of chosen) {
+  const content = typeof picture === 'string' ? picture.replace('width="48" height="48"', 'width="96" height="96"') : picture.content
+  await page.setContent(`<html><body style="margin:0;background:transparent">${content}</body></html>`)
   await page.locator('svg').screenshot({ path: file, omitBackground: true })
 }
 await browser.close()
-console.log(`drew ${Object.keys(files).length} pictures`)
+console.log(`drew ${chosen.length} pictures`)

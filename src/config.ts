@@ -8,6 +8,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+/** A setting whose empty value means "none" rather than the default. */
+function optionalSetting(name: string, fallback: string): string {
+  return env[name] ?? fallback
+}
+
 /** The local fake API (ends with "/"): the address the defaults below point at. */
 const FAKE_API = setting('VITE_FAKE_API', 'http://127.0.0.1:3900/')
 
@@ -28,8 +33,12 @@ export const config = {
   STORE_PREFIX: setting('VITE_STORE_PREFIX', 'itms-apps://apps.apple.com'),
   /** Customer-service hotline shown on the about screen. */
   HOTLINE: setting('VITE_HOTLINE', '400-000-0000'),
-  /** Web-service key of the map service. */
+  /** Web-service key of the map service: 32 lowercase hexadecimal characters; anything else and the map service is not asked. */
   MAP_KEY: setting('VITE_MAP_KEY', ''),
+  /** Address of the map service's web API (reverse geocoding, nearby search); ends with "/". */
+  MAP_SERVICE: setting('VITE_MAP_SERVICE', FAKE_API + 'mapservice/'),
+  /** Map tile address with {z}, {x} and {y}; empty: the map draws no tiles. */
+  MAP_TILES: optionalSetting('VITE_MAP_TILES', FAKE_API + 'tiles/{z}/{x}/{y}.svg'),
   /** Public key (SPKI, base64) that signs update packages; empty means the digest alone is checked. */
   UPDATE_PUBLIC_KEY: setting('VITE_UPDATE_PUBLIC_KEY', ''),
 }

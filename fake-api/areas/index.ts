@@ -27,6 +27,7 @@ import { orders } from './orders'
 import { farm } from './farm'
 import { user } from './user'
 import { alliance } from './alliance'
+import { merchants } from './merchants'
 
 /** Every area of the fake API; each owns its endpoints and state. */
 export const areas: FakeArea[] = [
@@ -45,4 +46,5 @@ export const areas: FakeArea[] = [
   farm,
   user,
   alliance,
+  merchants,
 ]

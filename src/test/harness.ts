@@ -21,6 +21,12 @@ import { alipayPort } from '../platform/alipay'
 import { createFakeAlipay, type FakeAlipay } from '../platform/alipay/fake'
 import { mediaPort } from '../platform/media'
 import { createFakeMedia, type FakeMedia } from '../platform/media/fake'
+import { locationPort } from '../platform/location'
+import { createFakeLocation, type FakeLocation } from '../platform/location/fake'
+import { mapPort } from '../platform/map'
+import { webMap } from '../platform/map/web'
+import { setMapViewImplementation } from '../components/mapView/implementation'
+import FakeMapView from '../components/mapView/FakeMapView.vue'
 import { getCurrentPages, navigateTo, resetStack, settled, switchTab, topPage } from '../router/stack'
 import { useSessionStore, type SessionRecord } from '../store'
 
@@ -32,6 +38,8 @@ export interface TestApp {
   wechat: FakeWechat
   alipay: FakeAlipay
   media: FakeMedia
+  /** The device's position (Changsha by default) and the places opened in the map app. */
+  location: FakeLocation
   pinia: Pinia
   wrapper: VueWrapper
   /** Signs a fixture member in (by phone) through the store, as a finished sign-in would. */
@@ -105,6 +113,11 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   const wechat = createFakeWechat()
   const alipay = createFakeAlipay()
   const media = createFakeMedia()
+  const location = createFakeLocation()
+  locationPort.set(location)
+  // The map service is the fake API's stand-in, reached over the fake transport below.
+  mapPort.set(webMap)
+  setMapViewImplementation(FakeMapView)
   wechatPort.set(wechat)
   alipayPort.set(alipay)
   mediaPort.set(media)
@@ -126,6 +139,7 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
     wechat,
     alipay,
     media,
+    location,
     pinia,
     wrapper,
     signIn(phone = '13800000000') {

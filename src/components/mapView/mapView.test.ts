@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { config } from '../../config'
+import LeafletMapView from './LeafletMapView.vue'
+import FakeMapView from './FakeMapView.vue'
+import type { MapMarker } from './types'
+
+const MARKERS: MapMarker[] = [
+  { id: 0, latitude: 22.6232, longitude: 114.0362, title: '民治体验店' },
+  { id: 1, latitude: 22.6574, longitude: 114.019, title: 'A&B <店>', width: 22, height: 32 },
+]
+
+function mountLeaflet(markers = MARKERS) {
+  return mount(LeafletMapView, { props: { latitude: 22.63137, longitude: 114.010857, scale: 12, markers }, attachTo: document.body })
+}
+
+describe('the Leaflet map view', () => {
+  it('draws each marker as a named DOM icon with its id, at its size, and reports taps and Enter by id', async () => {
+    const view = mountLeaflet()
+    const icons = [...(view.element as HTMLElement).querySelectorAll<HTMLElement>('[data-marker-id]')]
+    expect(icons.map((i) => [i.dataset.markerId, i.getAttribute('aria-label'), i.getAttribute('role'), i.style.width, i.style.height])).toEqual([
+      ['0', '民治体验店', 'button', '27px', '38px'],
+      ['1', 'A&B <店>', 'button', '22px', '32px'],
+    ])
+    icons[1].click()
+    icons[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(view.emitted('markertap')).toEqual([[1], [0]])
+    view.unmount()
+  })
+
+  it('replaces its markers when they change, and leaves nothing behind when unmounted', async () => {
+    const view = mountLeaflet()
+    await view.setProps({ markers: [{ id: 0, latitude: 28.19, longitude: 112.97, title: '超市', width: 22, height: 32 }] })
+    await flushPromises()
+    expect([...(view.element as HTMLElement).querySelectorAll<HTMLElement>('[data-marker-id]')].map((i) => i.getAttribute('aria-label'))).toEqual(['超市'])
+    view.unmount()
+    expect(document.querySelector('.leaflet-container')).toBeNull()
+  })
+
+  it('asks tiles at the tile address only when one is set', () => {
+    const tiles = config.MAP_TILES
+    try {
+      const withTiles = mountLeaflet([])
+      expect(withTiles.element.querySelector('.leaflet-tile-pane')!.children.length).toBe(1)
+      withTiles.unmount()
+      config.MAP_TILES = ''
+      const without = mountLeaflet([])
+      expect(without.element.querySelector('.leaflet-tile-pane')!.children.length).toBe(0)
+      without.unmount()
+    } finally {
+      config.MAP_TILES = tiles
+    }
+  })
+})
+
+describe('the fake map view', () => {
+  it('shows a button per marker that reports its id', async () => {
+    const view = mount(FakeMapView, { props: { latitude: 1, longitude: 2, markers: MARKERS } })
+    const buttons = view.findAll('button')
+    expect(buttons.map((b) => [b.attributes('data-marker-id'), b.text(), b.attributes('data-size')])).toEqual([
+      ['0', '民治体验店', ''],
+      ['1', 'A&B <店>', '22x32'],
+    ])
+    await buttons[1].trigger('click')
+    expect(view.emitted('markertap')).toEqual([[1]])
+  })
+})

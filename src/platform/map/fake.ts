@@ -1,0 +1,43 @@
+import { isMapKey, MapServiceError, type MapPlace, type MapPort, type NearbySearch } from './definitions'
+
+export interface FakeMap extends MapPort {
+  /** Keys the SDKs were built with. */
+  keys: string[]
+  /** What reverse geocoding answers; an error fails it. */
+  geocoded: MapPlace[] | MapServiceError
+  /** What a search answers; an error fails it. */
+  found: MapPlace[] | MapServiceError
+  searches: NearbySearch[]
+  geocodings: number
+}
+
+/** A map service in memory: answers at once with what a test put there; a malformed key fails every call. */
+export function createFakeMap(): FakeMap {
+  const answer = async (keyOk: boolean, result: MapPlace[] | MapServiceError) => {
+    if (!keyOk) throw new MapServiceError('key')
+    if (result instanceof MapServiceError) throw result
+    return result.map((p) => ({ ...p }))
+  }
+  const fake: FakeMap = {
+    keys: [],
+    geocoded: [],
+    found: [],
+    searches: [],
+    geocodings: 0,
+    createSdk(key) {
+      fake.keys.push(key)
+      const keyOk = isMapKey(key)
+      return {
+        reverseGeocode: () => {
+          fake.geocodings++
+          return answer(keyOk, fake.geocoded)
+        },
+        searchNearby: (search) => {
+          fake.searches.push({ ...search })
+          return answer(keyOk, fake.found)
+        },
+      }
+    },
+  }
+  return fake
+}
