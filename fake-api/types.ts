@@ -51,6 +51,8 @@ export interface FakeEndpoint<S = Record<string, unknown>> {
   method: FakeMethod
   /** The relative path after the API base, exactly as the server takes it. */
   path: string
+  /** Set for the stand-in of an outside service (the map service): answered, faulted and logged alike, but no endpoint of the operator's table. */
+  service?: string
   /** Answers the body to send (serialised as JSON). */
   handle(req: FakeRequest, ctx: FakeContext<S>): unknown
 }

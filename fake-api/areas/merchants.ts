@@ -93,6 +93,7 @@ export const merchants = defineArea({
       },
     },
     'mapService.regeo': {
+      service: 'map',
       method: 'GET',
       path: 'mapservice/geocode/regeo',
       handle: (req) => {
@@ -104,6 +105,7 @@ export const merchants = defineArea({
       },
     },
     'mapService.around': {
+      service: 'map',
       method: 'GET',
       path: 'mapservice/place/around',
       handle: (req) => {

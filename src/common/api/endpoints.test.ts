@@ -31,7 +31,8 @@ describe('the endpoint table and how each endpoint is called', () => {
 })
 
 describe('the endpoints the fake API serves', () => {
-  const served = [...endpointTable()].map(([path, { key, endpoint }]) => [key, path, endpoint.method] as const)
+  // The stand-ins of outside services are no endpoints of the operator's table.
+  const served = [...endpointTable()].filter(([, { endpoint }]) => !endpoint.service).map(([path, { key, endpoint }]) => [key, path, endpoint.method] as const)
 
   it.each(served)('%s: the client names the path "%s" and the method %s as the server does', (key, path, method) => {
     expect(pathOf.get(key)).toBe(path)
