@@ -5,6 +5,8 @@ import { navigateBack, runHook, topPage } from '../../router/stack'
 import { devicePort } from '../../platform/device'
 import { createFakeDevice } from '../../platform/device/fake'
 import { config } from '../../config'
+import { mapPort } from '../../platform/map'
+import { createFakeMap } from '../../platform/map/fake'
 import { FAILING_KEYWORD } from '../../../fake-api/areas/merchants'
 
 const SHENZHEN = { longitude: 114.0205, latitude: 22.6401 }
@@ -90,6 +92,26 @@ describe('the store map', () => {
       expect(t.feedback.loadingShown).toBe(false)
     },
   )
+
+  it('builds one map client with the key, and asks the stores at the geocoded place before the position comes', async () => {
+    const map = createFakeMap()
+    const geocoded = { latitude: 22.7, longitude: 114.1 }
+    map.geocoded = [{ position: geocoded, name: '观澜', address: '观澜', phone: '', distance: 0 }]
+    const t = await openMap(undefined, (t) => {
+      mapPort.set(map)
+      t.location.hold = true
+    })
+    expect(t.api.calls('member.map')[0].query).toMatchObject({ latitude: '22.7', longitude: '114.1' })
+    expect(centre(t)).toMatchObject(geocoded)
+    t.location.answer()
+    await t.flush()
+    expect(centre(t)).toMatchObject(SHENZHEN)
+    await runHook(topPage()!, 'onPullDownRefresh')
+    await searchFor(t, '超市')
+    expect(map.keys).toEqual([config.MAP_KEY])
+    expect(map.geocodings).toBe(1)
+    expect(map.searches).toEqual([{ keywords: '超市', location: '' }])
+  })
 
   it('asks the stores at the default centre when geocoding fails, and moves the centre when the position comes', async () => {
     const t = await openMap(undefined, (t) => t.api.fault('mapService.regeo', { kind: 'garbage' }, 1))
