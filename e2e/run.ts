@@ -46,7 +46,7 @@ function build(dist: string) {
       // Settings of the shell are left out: the test build's addresses are all the fake API's.
       ...Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_'))),
       VITE_TEST_PAGES: '1',
-      // The API, upload, partner page and time service addresses follow the fake API's.
+      // The API, upload, partner page, time service, map service and tile addresses follow the fake API's.
       VITE_FAKE_API: API_MARK,
       VITE_WEB_HOST: APP_MARK,
       // The made-up map key of the test builds, for the fake's stand-in of the map service.
