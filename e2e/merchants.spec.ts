@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, openRoute, see, tap, test } from './lib'
+import { assert, openRoute, see, tap, test } from './lib'
 
 const DIRECTORY = '.page[data-route="pages/storeAlliance/storeList"]'
 const DETAILS = '.page[data-route="pages/storeAlliance/storeDetails"]'
@@ -24,7 +24,6 @@ const nextExternal = (page: Page, scheme: string) => page.waitForEvent('request'
 test('the directory from the home tab lists the shops around the device, with distances', async ({ page, openSignedIn, shot }) => {
   await deviceAt(page, CHANGSHA)
   await openSignedIn()
-  await closeHomePopup(page)
   await page.locator('.page[data-route="pages/index/index"] img[alt="线下商家"]').click()
   await see(page, '湘江农家乐')
   assert(JSON.stringify(await cardNames(page)) === JSON.stringify(['湘江农家乐', '岳麓果蔬铺', '橘子洲土鸡店', 'A&B <农场> #5']), `the shown shops in order: ${await cardNames(page)}`)
