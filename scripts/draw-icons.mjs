@@ -40,6 +40,13 @@ for (const [name, draw] of Object.entries(shapes)) {
 for (const [name, [colour, mark]] of Object.entries(share)) {
   files[`src/static/images/${name}.png`] = svg(`<circle cx="24" cy="24" r="22" fill="${colour}"/>${mark(colour)}`)
 }
+// Marks of a friend row: has bought (a shopping bag), keeps a hen.
+files['src/static/images/icon/icon-shopping.png'] = svg(
+  `<rect x="8" y="16" width="32" height="26" rx="4" fill="#ff7a1a"/><path d="M17 20 V13 a7 7 0 0 1 14 0 V20" fill="none" stroke="#ff7a1a" stroke-width="3.5" stroke-linecap="round"/><circle cx="17" cy="22" r="2" fill="#fff"/><circle cx="31" cy="22" r="2" fill="#fff"/>`,
+)
+files['src/static/images/icon/icon-hen.png'] = svg(
+  `<ellipse cx="22" cy="29" rx="15" ry="12" fill="#d48806"/><circle cx="33" cy="15" r="8" fill="#d48806"/><path d="M30 6 l3 -3 l2 4 l3 -2 l-1 5 Z" fill="#e54d42"/><path d="M40 15 l6 2 l-6 2 Z" fill="#ff7a1a"/><circle cx="35" cy="13" r="1.6" fill="#303133"/><path d="M16 41 v5 M26 41 v5" stroke="#ff7a1a" stroke-width="3" stroke-linecap="round"/>`,
+)
 
 // The merchant screens' pictures, drawn at their own sizes (width and height in pixels).
 const star = (x) => `<path transform="translate(${x} 0)" d="M16 2 L20.1 11 L30 12.2 L22.7 19 L24.7 28.8 L16 23.9 L7.3 28.8 L9.3 19 L2 12.2 L11.9 11 Z" fill="#ffb400"/>`

@@ -26,6 +26,7 @@ import { cart } from './cart'
 import { orders } from './orders'
 import { farm } from './farm'
 import { user } from './user'
+import { userRecords } from './userRecords'
 import { alliance } from './alliance'
 import { merchants } from './merchants'
 
@@ -45,6 +46,7 @@ export const areas: FakeArea[] = [
   orders,
   farm,
   user,
+  userRecords,
   alliance,
   merchants,
 ]

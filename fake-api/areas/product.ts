@@ -3,6 +3,8 @@ import { products, type FakeProduct } from '../fixtures/catalogue'
 import { detailOnlyProducts, freightRows, packetPostName, recommended, reviewCounts, reviews } from '../fixtures/productDetail'
 
 export interface FavouriteRecord {
+  /** The favourite's own id (the favourites list deletes by it). */
+  id: number
   memberId: number
   objId: number
   type: string
@@ -10,12 +12,16 @@ export interface FavouriteRecord {
   meno1: string
   meno2: string
   meno3: string
+  /** When it was saved (ms). */
+  addTime: number
 }
 
 export interface ProductState {
   /** The special-offer allowance. */
   limitNum: number
   favourites: FavouriteRecord[]
+  /** The id the next saved favourite gets. */
+  nextFavouriteId: number
   views: Array<{ memberId: number; goodsId: number }>
   /** Fields laid over a product's record in the detail answer, by product id (for fault fixtures). */
   goodsPatch: Record<string, Record<string, unknown>>
@@ -34,7 +40,7 @@ function findProduct(id: number): FakeProduct | undefined {
 /** Product detail, reviews, favourites, the history and the hen purchase check. */
 export const product = defineArea({
   name: 'product',
-  createState: (): ProductState => ({ limitNum: 5, favourites: [], views: [], goodsPatch: {}, detailPatch: {}, countPatch: {}, henCheck: null }),
+  createState: (): ProductState => ({ limitNum: 5, favourites: [], nextFavouriteId: 1, views: [], goodsPatch: {}, detailPatch: {}, countPatch: {}, henCheck: null }),
   endpoints: {
     'order.orderLimit': { method: 'GET', path: 'single/oms/orderLimit', handle: (_req, ctx) => ok(ctx.state.limitNum) },
 
@@ -103,6 +109,7 @@ export const product = defineArea({
           return ok(0, '已取消收藏')
         }
         state.favourites.push({
+          id: state.nextFavouriteId++,
           memberId: member.id,
           objId,
           type: req.body.type ?? '',
@@ -110,6 +117,7 @@ export const product = defineArea({
           meno1: req.body.meno1 ?? '',
           meno2: req.body.meno2 ?? '',
           meno3: req.body.meno3 ?? '',
+          addTime: Date.now(),
         })
         return ok(1, '收藏成功')
       },

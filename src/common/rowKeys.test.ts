@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { rowKeys } from './rowKeys'
+import { keyedRows, rowKeys } from './rowKeys'
 
 describe('rowKeys', () => {
   it('keys rows by their id, so the keys follow the rows when one is deleted', () => {
@@ -28,5 +28,14 @@ describe('rowKeys', () => {
 
   it('keys plain values by the value and its count', () => {
     expect(rowKeys(['/a.png', '/b.png', '/a.png'], () => undefined)).toEqual(['~/a.png', '~/b.png', '~/a.png#2'])
+  })
+})
+
+describe('keyedRows', () => {
+  it('puts each row key beside the row view', () => {
+    expect(keyedRows([{ id: 4, n: 1 }, { id: 4, n: 2 }], (row) => ({ double: row.n * 2 }))).toEqual([
+      { double: 2, key: '4' },
+      { double: 4, key: '4#2' },
+    ])
   })
 })

@@ -32,3 +32,9 @@ export function rowKeys<T>(rows: readonly T[], idOf: (row: T) => unknown = defau
     return row && typeof row === 'object' ? objectKey(row) : counted(`~${String(row)}`)
   })
 }
+
+/** Each row's view (what a row of the list shows) with the row's `v-for` key beside it. */
+export function keyedRows<T, V extends object>(rows: readonly T[], view: (row: T) => V, idOf?: (row: T) => unknown): Array<V & { key: string }> {
+  const keys = rowKeys(rows, idOf)
+  return rows.map((row, i) => ({ ...view(row), key: keys[i] }))
+}

@@ -435,7 +435,7 @@ describe('favourites and sharing', () => {
   it('shows a kept favourite as set', async () => {
     const t = await startApp()
     t.signIn()
-    productState(t).favourites.push({ memberId: 1001, objId: 2, type: '1', name: '', meno1: '', meno2: '', meno3: '' })
+    productState(t).favourites.push({ id: 1, memberId: 1001, objId: 2, type: '1', name: '', meno1: '', meno2: '', meno3: '', addTime: 0 })
     await openLoaded(t, '/pages/product/product?id=2')
     expect(has(t, '.bar-item.active')).toBe(true)
   })

@@ -16,6 +16,8 @@ export const QUERIES: Record<string, string> = {
   // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
 
   // pages/user, pages/vip, pages/unionPartner
+  'pages/user/mySeedsList': 'type=total',
+  'pages/vip/farmerIntegralRecord': 'type=1',
 
   // pages/storeAlliance, pages/contract
 }
