@@ -1,5 +1,6 @@
 // Rows of the friend groups, the farm-aid ledger and the sales records.
 import { timeText } from '../../common/date'
+import { numeric } from '../../common/numeric'
 import { amountText } from '../../common/price'
 import { text } from '../../components/listCell/cell'
 
@@ -59,8 +60,8 @@ export const SALE_TYPES = ['全部类型', '普通商品', '农户礼包', '岛�
 
 /** The name of a sales type code; a code outside the four reads "其他". */
 export function saleTypeName(code: unknown): string {
-  const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code
-  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < SALE_TYPES.length ? SALE_TYPES[n] : '其他'
+  const n = numeric(code)
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n < SALE_TYPES.length ? SALE_TYPES[n] : '其他'
 }
 
 export interface SaleRow {

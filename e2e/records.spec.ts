@@ -1,0 +1,205 @@
+import type { Page } from 'playwright-core'
+import { assert, openRoute, pullDown, test, type FakeControl } from './lib'
+
+// Members of the record lists: 45 rows in each (23 in those paged by ten), exactly one page, a few, none.
+const LONG = '13720000001'
+const FULL_PAGE = '13720000002'
+const SHORT = '13720000003'
+const NONE = '13720000004'
+
+const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
+
+/** Polls until `check` holds. */
+async function until(check: () => Promise<boolean>, message: string, timeout = 5000) {
+  const end = Date.now() + timeout
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out: ${message}`)
+    await new Promise((done) => setTimeout(done, 40))
+  }
+}
+
+/** The page numbers asked of one endpoint so far. */
+async function pagesAsked(api: FakeControl, key: string) {
+  return (await api.log()).filter((r) => r.key === key).map((r) => r.query.pageNum ?? '')
+}
+
+/** Waits until the loading mask is gone and nothing has been asked of `key` for a while. */
+async function calm(page: Page, api: FakeControl, key: string) {
+  let last = -1
+  let still = 0
+  await until(async () => {
+    const count = (await pagesAsked(api, key)).length
+    const masked = await page.getByText('请稍候').isVisible()
+    still = count === last && !masked ? still + 1 : 0
+    last = count
+    return still >= 6
+  }, `requests to ${key} keep going`)
+}
+
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+/** Scrolls the screen's page to its end, as a finger would: through the rows above the end, then to it. */
+async function scrollToEnd(page: Page, route: string) {
+  const scroller = screen(page, route).locator('.page-scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await scroller.evaluate((el) => new Promise((done) => requestAnimationFrame(() => done(el.scrollTo(0, el.scrollHeight)))))
+}
+
+test('a point list scrolled to its end asks its three pages, then nothing more', async ({ page, api, openSignedIn, shot }) => {
+  const route = 'pages/vip/myIntegral'
+  await openSignedIn(LONG)
+  await openRoute(page, '/' + route)
+  const list = screen(page, route)
+  await list.locator('.integral-row').nth(19).waitFor()
+  await settled(page)
+  await shot('points')
+  for (let shown = 20; shown < 45; ) {
+    await scrollToEnd(page, route)
+    await until(async () => (await list.locator('.integral-row').count()) > shown, 'the next page shows')
+    shown = await list.locator('.integral-row').count()
+  }
+  await calm(page, api, 'vip.userIntegral')
+  await scrollToEnd(page, route)
+  await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+  await scrollToEnd(page, route)
+  await calm(page, api, 'vip.userIntegral')
+  const pages = await pagesAsked(api, 'vip.userIntegral')
+  assert(JSON.stringify(pages) === '["1","2","3"]', `three pages, then nothing: ${pages}`)
+  assert((await list.locator('.integral-row').count()) === 45, 'all 45 rows')
+  await list.getByText('积分(减)').first().waitFor()
+  await shot('points-end')
+})
+
+test('a pull-down reopens a complete list from page 1', async ({ page, api, openSignedIn, shot }) => {
+  const route = 'pages/vip/myPush'
+  await openSignedIn(FULL_PAGE)
+  await openRoute(page, '/' + route)
+  const list = screen(page, route)
+  await list.locator('.rewords-row').nth(19).waitFor()
+  await scrollToEnd(page, route)
+  await until(async () => (await pagesAsked(api, 'vip.pushList')).length === 2, 'the empty second page is asked')
+  await calm(page, api, 'vip.pushList')
+  await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page, `.page[data-route="${route}"] .page-body`, async () => {
+    await list.getByText('释放刷新').waitFor()
+    await shot('pulled')
+  })
+  await until(async () => (await pagesAsked(api, 'vip.pushList')).length === 3, 'page 1 is asked again')
+  await calm(page, api, 'vip.pushList')
+  assert((await list.locator('.rewords-row').count()) === 20, 'the full first page again')
+  await scrollToEnd(page, route)
+  await until(async () => (await pagesAsked(api, 'vip.pushList')).join() === '1,2,1,2', 'the reopened list asks page 2 again')
+  await settled(page)
+  await shot('reopened')
+})
+
+test('friend groups open and close; the first is open', async ({ page, openSignedIn, shot }) => {
+  const route = 'pages/vip/myRewards'
+  await openSignedIn(LONG)
+  await openRoute(page, '/' + route)
+  const friends = screen(page, route)
+  await friends.getByText('好友总数 (45)').waitFor()
+  assert((await friends.locator('.friend:visible').count()) === 9, 'the first group is open')
+  await settled(page)
+  await shot('groups')
+  await friends.getByRole('button', { name: '好友 (9)' }).click()
+  await friends.getByText('好友44').waitFor()
+  await friends.getByRole('button', { name: '会员 (9)' }).click()
+  await friends.getByText('好友1', { exact: true }).waitFor({ state: 'detached' })
+  assert((await friends.locator('.friend:visible').count()) === 9, 'only the friends without a level are open')
+  const expanded = await friends.locator('.group-bar[aria-expanded="true"]').allTextContents()
+  assert(expanded.length === 1 && expanded[0].includes('好友 (9)'), `open groups: ${expanded}`)
+  await shot('groups-toggled')
+})
+
+test('a sales pick replaces the rows with that type', async ({ page, api, openSignedIn, shot }) => {
+  const route = 'pages/vip/mySaleDetails'
+  await openSignedIn(LONG)
+  await openRoute(page, '/' + route)
+  const sales = screen(page, route)
+  await sales.locator('.sale-row').nth(19).waitFor()
+  await sales.getByRole('button', { name: '全部类型' }).click()
+  const sheet = page.locator('.sale-types')
+  await sheet.getByText('岛主礼包').click()
+  await settled(page)
+  await shot('picker')
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await sales.getByRole('button', { name: '岛主礼包' }).waitFor()
+  await until(async () => (await sales.locator('.sale-row').count()) === 14, 'the rows of the picked type')
+  const kinds = await sales.locator('.sale-detail span:first-child').allTextContents()
+  assert(kinds.every((k) => k === '岛主礼包'), `only 岛主礼包 rows: ${kinds}`)
+  const asked = (await api.log()).filter((r) => r.key === 'vip.saleRecordLlist').map((r) => r.query.type)
+  assert(asked.join() === '0,3', `asked types ${asked}`)
+  await settled(page)
+  await shot('picked')
+})
+
+test('deleting the only favourite leaves an ended, empty list', async ({ page, api, openSignedIn, shot }) => {
+  const route = 'pages/user/collect'
+  await openSignedIn(SHORT)
+  await openRoute(page, '/' + route)
+  const favourites = screen(page, route)
+  await favourites.getByText('有机小白菜').waitFor()
+  await settled(page)
+  await shot('one-favourite')
+  await favourites.getByRole('button', { name: '删除' }).click()
+  await favourites.getByText('有机小白菜').waitFor({ state: 'detached' })
+  await favourites.getByText('没有更多了').waitFor()
+  const deletes = (await api.log()).filter((r) => r.key === 'goods.deleteCollect')
+  assert(deletes.length === 1, `one delete, got ${deletes.length}`)
+  await shot('no-favourites')
+})
+
+test('the history is asked again after a product and back', async ({ page, api, openSignedIn, shot }) => {
+  const route = 'pages/user/historyList'
+  await openSignedIn(SHORT)
+  await openRoute(page, '/' + route)
+  const history = screen(page, route)
+  await history.getByText('高山西兰花').waitFor()
+  await settled(page)
+  await shot('history')
+  await history.getByRole('button', { name: /赣南脐橙/ }).click()
+  await screen(page, 'pages/product/product').getByText('赣南脐橙').first().waitFor()
+  await page.getByLabel('返回').locator('visible=true').first().click()
+  await until(async () => (await pagesAsked(api, 'goods.viewList')).join() === '1,1', 'the history asked again from page 1')
+  await until(async () => (await history.locator('.goods-record-name').first().textContent()) === '赣南脐橙', 'the product just seen comes first')
+  await settled(page)
+  await shot('history-again')
+})
+
+test('the seeds cover panel follows a pull up to 80 px and springs back', async ({ page, openSignedIn, shot }) => {
+  const route = 'pages/user/seeds'
+  await openSignedIn(LONG)
+  await openRoute(page, '/' + route)
+  const seeds = screen(page, route)
+  await seeds.getByText('当前种子').waitFor()
+  await seeds.getByText('1280').waitFor()
+  await settled(page)
+  await shot('seeds')
+  const box = (await seeds.locator('.cover').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const shift = () => seeds.locator('.cover').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= 90; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await until(async () => Math.round(await shift()) === 80, 'the panel held at 80')
+  await shot('held-at-80')
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await until(async () => Math.abs(await shift()) < 0.5, 'the panel back in its place')
+  await seeds.getByText('近30天种子记录').click()
+  await screen(page, 'pages/user/mySeedsList').getByText('每日签到').first().waitFor()
+})
+
+test('the empty "move" ledger reads 暂无更多记录', async ({ page, openSignedIn, shot }) => {
+  await openSignedIn(NONE)
+  await openRoute(page, '/pages/user/mySeedsList?type=move')
+  const ledger = screen(page, 'pages/user/mySeedsList')
+  await ledger.getByText('暂无更多记录').waitFor()
+  await ledger.locator('.title-bar').getByText('更多').waitFor()
+  await settled(page)
+  await shot('move-empty')
+})
