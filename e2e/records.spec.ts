@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, openRoute, pullDown, test, type FakeControl } from './lib'
+import { assert, openRoute, pullDown, test, type E2EContext, type FakeControl } from './lib'
 
 // Members of the record lists: 45 rows in each (23 in those paged by ten), exactly one page, a few, none.
 const LONG = '13720000001'
@@ -8,6 +8,13 @@ const SHORT = '13720000003'
 const NONE = '13720000004'
 
 const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
+
+/** Signs the member in, opens the route by hand and answers its screen. */
+async function openAs({ page, openSignedIn }: E2EContext, phone: string, url: string) {
+  await openSignedIn(phone)
+  await openRoute(page, url)
+  return screen(page, url.replace(/^\//, '').split('?')[0])
+}
 
 /** Polls until `check` holds. */
 async function until(check: () => Promise<boolean>, message: string, timeout = 5000) {
@@ -47,11 +54,10 @@ async function scrollToEnd(page: Page, route: string) {
   await scroller.evaluate((el) => new Promise((done) => requestAnimationFrame(() => done(el.scrollTo(0, el.scrollHeight)))))
 }
 
-test('a point list scrolled to its end asks its three pages, then nothing more', async ({ page, api, openSignedIn, shot }) => {
+test('a point list scrolled to its end asks its three pages, then nothing more', async (ctx) => {
+  const { page, api, shot } = ctx
   const route = 'pages/vip/myIntegral'
-  await openSignedIn(LONG)
-  await openRoute(page, '/' + route)
-  const list = screen(page, route)
+  const list = await openAs(ctx, LONG, '/' + route)
   await list.locator('.integral-row').nth(19).waitFor()
   await settled(page)
   await shot('points')
@@ -72,11 +78,10 @@ test('a point list scrolled to its end asks its three pages, then nothing more',
   await shot('points-end')
 })
 
-test('a pull-down reopens a complete list from page 1', async ({ page, api, openSignedIn, shot }) => {
+test('a pull-down reopens a complete list from page 1', async (ctx) => {
+  const { page, api, shot } = ctx
   const route = 'pages/vip/myPush'
-  await openSignedIn(FULL_PAGE)
-  await openRoute(page, '/' + route)
-  const list = screen(page, route)
+  const list = await openAs(ctx, FULL_PAGE, '/' + route)
   await list.locator('.rewords-row').nth(19).waitFor()
   await scrollToEnd(page, route)
   await until(async () => (await pagesAsked(api, 'vip.pushList')).length === 2, 'the empty second page is asked')
@@ -95,11 +100,10 @@ test('a pull-down reopens a complete list from page 1', async ({ page, api, open
   await shot('reopened')
 })
 
-test('friend groups open and close; the first is open', async ({ page, openSignedIn, shot }) => {
+test('friend groups open and close; the first is open', async (ctx) => {
+  const { page, shot } = ctx
   const route = 'pages/vip/myRewards'
-  await openSignedIn(LONG)
-  await openRoute(page, '/' + route)
-  const friends = screen(page, route)
+  const friends = await openAs(ctx, LONG, '/' + route)
   await friends.getByText('好友总数 (45)').waitFor()
   assert((await friends.locator('.friend:visible').count()) === 9, 'the first group is open')
   await settled(page)
@@ -114,11 +118,10 @@ test('friend groups open and close; the first is open', async ({ page, openSigne
   await shot('groups-toggled')
 })
 
-test('a sales pick replaces the rows with that type', async ({ page, api, openSignedIn, shot }) => {
+test('a sales pick replaces the rows with that type', async (ctx) => {
+  const { page, api, shot } = ctx
   const route = 'pages/vip/mySaleDetails'
-  await openSignedIn(LONG)
-  await openRoute(page, '/' + route)
-  const sales = screen(page, route)
+  const sales = await openAs(ctx, LONG, '/' + route)
   await sales.locator('.sale-row').nth(19).waitFor()
   await sales.getByRole('button', { name: '全部类型' }).click()
   const sheet = page.locator('.sale-types')
@@ -136,11 +139,10 @@ test('a sales pick replaces the rows with that type', async ({ page, api, openSi
   await shot('picked')
 })
 
-test('deleting the only favourite leaves an ended, empty list', async ({ page, api, openSignedIn, shot }) => {
+test('deleting the only favourite leaves an ended, empty list', async (ctx) => {
+  const { page, api, shot } = ctx
   const route = 'pages/user/collect'
-  await openSignedIn(SHORT)
-  await openRoute(page, '/' + route)
-  const favourites = screen(page, route)
+  const favourites = await openAs(ctx, SHORT, '/' + route)
   await favourites.getByText('有机小白菜').waitFor()
   await settled(page)
   await shot('one-favourite')
@@ -152,11 +154,10 @@ test('deleting the only favourite leaves an ended, empty list', async ({ page, a
   await shot('no-favourites')
 })
 
-test('the history is asked again after a product and back', async ({ page, api, openSignedIn, shot }) => {
+test('the history is asked again after a product and back', async (ctx) => {
+  const { page, api, shot } = ctx
   const route = 'pages/user/historyList'
-  await openSignedIn(SHORT)
-  await openRoute(page, '/' + route)
-  const history = screen(page, route)
+  const history = await openAs(ctx, SHORT, '/' + route)
   await history.getByText('高山西兰花').waitFor()
   await settled(page)
   await shot('history')
@@ -169,11 +170,10 @@ test('the history is asked again after a product and back', async ({ page, api, 
   await shot('history-again')
 })
 
-test('the seeds cover panel follows a pull up to 80 px and springs back', async ({ page, openSignedIn, shot }) => {
+test('the seeds cover panel follows a pull up to 80 px and springs back', async (ctx) => {
+  const { page, shot } = ctx
   const route = 'pages/user/seeds'
-  await openSignedIn(LONG)
-  await openRoute(page, '/' + route)
-  const seeds = screen(page, route)
+  const seeds = await openAs(ctx, LONG, '/' + route)
   await seeds.getByText('当前种子').waitFor()
   await seeds.getByText('1280').waitFor()
   await settled(page)
@@ -194,10 +194,9 @@ test('the seeds cover panel follows a pull up to 80 px and springs back', async 
   await screen(page, 'pages/user/mySeedsList').getByText('每日签到').first().waitFor()
 })
 
-test('the empty "move" ledger reads 暂无更多记录', async ({ page, openSignedIn, shot }) => {
-  await openSignedIn(NONE)
-  await openRoute(page, '/pages/user/mySeedsList?type=move')
-  const ledger = screen(page, 'pages/user/mySeedsList')
+test('the empty "move" ledger reads 暂无更多记录', async (ctx) => {
+  const { page, shot } = ctx
+  const ledger = await openAs(ctx, NONE, '/pages/user/mySeedsList?type=move')
   await ledger.getByText('暂无更多记录').waitFor()
   await ledger.locator('.title-bar').getByText('更多').waitFor()
   await settled(page)
