@@ -92,18 +92,19 @@ describe('record lists', () => {
     expect(t.screenText()).not.toMatch(/undefined|NaN|null/)
   })
 
-  it('shows "暂无数据" while the first page is out and when it fails, then asks page 1 again', async () => {
+  it('shows "暂无数据" while the first page is out, claims no empty list when it fails, and asks page 1 again', async () => {
     const t = await startApp()
     t.signIn(LONG)
-    t.api.fault('vip.pushList', { kind: 'noAnswer' }, 1)
+    t.api.fault('vip.pushList', { kind: 'refuse', msg: '服务繁忙' }, 1)
     const held = holdAnswers('single/sale/push/list')
     void t.open('/pages/vip/myPush')
     await t.flush()
     expect(empty(t)).toBe(true)
     held.release()
     await t.flush()
-    expect(empty(t)).toBe(true)
+    expect([listText(t), t.feedback.toasts()]).toEqual(['', ['服务繁忙']])
     await reachBottom(t)
+    expect(empty(t)).toBe(true)
     held.release()
     await t.flush()
     expect(pagesAsked(t, 'pages/vip/myPush')).toEqual(['1', '1'])
