@@ -342,7 +342,8 @@ describe('the seed mall', () => {
     expect(t.api.calls('member.userInfo')).toHaveLength(0)
     ;(t.screen().querySelector('.seed-balance') as HTMLElement).click()
     await t.flush()
-    expect(t.route()).toBe('pages/user/seeds')
+    // The seed screen asks the member's seeds; signed out, the answer brings the sign-in screen over it.
+    expect(t.routes().slice(-2)).toEqual(['pages/user/seeds', 'pages/public/login'])
   })
 
   it('signed in asks the balance beside the first page and shows it; a pull-down asks it no more', async () => {
