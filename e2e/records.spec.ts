@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core'
-import { assert, openRoute, pullDown, test, type E2EContext, type FakeControl } from './lib'
+import { assert, openRoute, pullDown, quiet, screen, settled, test, until, type E2EContext, type FakeControl } from './lib'
 
 // Members of the record lists: 45 rows in each (23 in those paged by ten), exactly one page, a few, none.
 const LONG = '13720000001'
 const FULL_PAGE = '13720000002'
 const SHORT = '13720000003'
 const NONE = '13720000004'
-
-const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
 
 /** Signs the member in, opens the route by hand and answers its screen. */
 async function openAs({ page, openSignedIn }: E2EContext, phone: string, url: string) {
@@ -16,35 +14,9 @@ async function openAs({ page, openSignedIn }: E2EContext, phone: string, url: st
   return screen(page, url.replace(/^\//, '').split('?')[0])
 }
 
-/** Polls until `check` holds. */
-async function until(check: () => Promise<boolean>, message: string, timeout = 5000) {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out: ${message}`)
-    await new Promise((done) => setTimeout(done, 40))
-  }
-}
-
 /** The page numbers asked of one endpoint so far. */
 async function pagesAsked(api: FakeControl, key: string) {
   return (await api.log()).filter((r) => r.key === key).map((r) => r.query.pageNum ?? '')
-}
-
-/** Waits until the loading mask is gone and nothing has been asked of `key` for a while. */
-async function calm(page: Page, api: FakeControl, key: string) {
-  let last = -1
-  let still = 0
-  await until(async () => {
-    const count = (await pagesAsked(api, key)).length
-    const masked = await page.getByText('请稍候').isVisible()
-    still = count === last && !masked ? still + 1 : 0
-    last = count
-    return still >= 6
-  }, `requests to ${key} keep going`)
-}
-
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
 /** Scrolls the screen's page to its end, as a finger would: through the rows above the end, then to it. */
@@ -66,11 +38,11 @@ test('a point list scrolled to its end asks its three pages, then nothing more',
     await until(async () => (await list.locator('.integral-row').count()) > shown, 'the next page shows')
     shown = await list.locator('.integral-row').count()
   }
-  await calm(page, api, 'vip.userIntegral')
+  await quiet(page)
   await scrollToEnd(page, route)
   await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
   await scrollToEnd(page, route)
-  await calm(page, api, 'vip.userIntegral')
+  await quiet(page)
   const pages = await pagesAsked(api, 'vip.userIntegral')
   assert(JSON.stringify(pages) === '["1","2","3"]', `three pages, then nothing: ${pages}`)
   assert((await list.locator('.integral-row').count()) === 45, 'all 45 rows')
@@ -85,14 +57,14 @@ test('a pull-down reopens a complete list from page 1', async (ctx) => {
   await list.locator('.rewords-row').nth(19).waitFor()
   await scrollToEnd(page, route)
   await until(async () => (await pagesAsked(api, 'vip.pushList')).length === 2, 'the empty second page is asked')
-  await calm(page, api, 'vip.pushList')
+  await quiet(page)
   await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
   await pullDown(page, `.page[data-route="${route}"] .page-body`, async () => {
     await list.getByText('释放刷新').waitFor()
     await shot('pulled')
   })
   await until(async () => (await pagesAsked(api, 'vip.pushList')).length === 3, 'page 1 is asked again')
-  await calm(page, api, 'vip.pushList')
+  await quiet(page)
   assert((await list.locator('.rewords-row').count()) === 20, 'the full first page again')
   await scrollToEnd(page, route)
   await until(async () => (await pagesAsked(api, 'vip.pushList')).join() === '1,2,1,2', 'the reopened list asks page 2 again')
