@@ -125,6 +125,9 @@ export function createFakeApi(list: FakeArea[] = areas): FakeApi {
         return json({ code: 200, data: req.key.toLowerCase().includes('list') ? { unexpected: true } : ['unexpected'], msg: '' })
       case 'noAnswer':
         throw new NoAnswer()
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, mode.ms))
+        return undefined
     }
   }
 

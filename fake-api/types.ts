@@ -27,6 +27,8 @@ export type FaultMode =
   | { kind: 'dataMissing' }
   | { kind: 'wrongShape' }
   | { kind: 'noAnswer' }
+  /** The normal answer, after `ms` milliseconds. */
+  | { kind: 'slow'; ms: number }
 
 export interface FakeAnswer {
   status: number

@@ -76,6 +76,10 @@ describe('useSmsCountdown', () => {
     await expect(c.send(() => Promise.reject(new NoAnswerError('offline')))).rejects.toThrow('no answer')
     expect(c.busy.value).toBe(false)
     expect(feedback.toasts()).toEqual([])
+    // A tap of the same burst sends nothing and says nothing; the next burst sends.
+    expect(await c.send(answered(1))).toBe(false)
+    expect(feedback.toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1000)
     expect(await c.send(answered(1))).toBe(true)
   })
 

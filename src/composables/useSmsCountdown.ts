@@ -77,10 +77,13 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown
 
   async function send(request: () => Promise<unknown>): Promise<boolean> {
     if (busy.value) return false
-    // Released on a refusal and when no answer came, so the member can try again at once.
-    const sent = await sending.run(async () => !!(await request()))
-    if (sent) start()
-    else page.msg(SEND_CODE_FAILED_TEXT)
+    // Released on a refusal and when no answer came, so the member can try again after the burst.
+    const sent = await sending.run(async () => {
+      const answered = !!(await request())
+      if (answered) start()
+      else page.msg(SEND_CODE_FAILED_TEXT)
+      return answered
+    })
     return !!sent
   }
 

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { startApp } from '../test/harness'
-import { quickAddToCart } from './quickAdd'
+import { createQuickAdd } from './quickAdd'
 
 describe('the quick add to cart', () => {
+  // One screen's quick add; each test opens its own screen.
+  let quickAddToCart = createQuickAdd()
+  beforeEach(() => {
+    quickAddToCart = createQuickAdd()
+  })
+
   it('signed out opens the sign-in screen without a query and sends nothing', async () => {
     const t = await startApp({ tab: '/pages/cart/cart' })
     expect(await quickAddToCart({ id: 3 })).toBe('signIn')
@@ -30,13 +36,16 @@ describe('the quick add to cart', () => {
     expect(t.feedback.toasts()).toEqual(toasts)
   })
 
-  it('makes one cart entry of a burst of taps on the same goods, and lets the next tap through once answered', async () => {
+  it('makes one cart entry of a burst of taps on the same goods, before and after the answer, and lets the next burst through', async () => {
     const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn()
     const results = await Promise.all([quickAddToCart({ id: 3 }), quickAddToCart({ id: 3 }), quickAddToCart({ id: 4 })])
     expect(results).toEqual(['added', 'busy', 'added'])
+    expect(await quickAddToCart({ id: 3 })).toBe('busy')
+    await t.wait()
     expect(await quickAddToCart({ id: 3 })).toBe('added')
     expect(t.api.calls('order.addCart').map((r) => r.body.goodsId)).toEqual(['3', '4', '3'])
+    expect(t.feedback.toasts()).toEqual(['添加购物车成功!', '添加购物车成功!', '添加购物车成功!'])
   })
 
   it('ends quietly without an answer and is ready again', async () => {
@@ -45,6 +54,7 @@ describe('the quick add to cart', () => {
     t.api.fault('order.addCart', { kind: 'noAnswer' }, 1)
     expect(await quickAddToCart({ id: 3 })).toBe('noAnswer')
     expect(t.feedback.toasts()).toEqual([])
+    await t.wait()
     expect(await quickAddToCart({ id: 3 })).toBe('added')
   })
 })

@@ -2,6 +2,8 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { BURST_MS } from '../common/once'
 import Shell from '../shell/Shell.vue'
 import { createFakeApi, type FakeApi } from '../../fake-api'
 import { createFakeTransport } from '../../fake-api/transport'
@@ -48,6 +50,11 @@ export interface TestApp {
   open(url: string): Promise<void>
   /** Waits for pending answers, timers of 0 ms and redraws. */
   flush(): Promise<void>
+  /**
+   * Lets `ms` pass (by default the quiet that ends a tap burst, so the next tap acts again), then
+   * flushes. With fake timers on it runs them; otherwise it moves Vitest's mocked date on.
+   */
+  wait(ms?: number): Promise<void>
   /** The text of the screen on top. */
   screenText(): string
   /** The root element of the screen on top. */
@@ -75,6 +82,16 @@ export async function flush(): Promise<void> {
     still = now === last ? still + 1 : 0
     last = now
   }
+}
+
+export async function wait(ms = BURST_MS): Promise<void> {
+  const before = Date.now()
+  if (vi.isFakeTimers()) {
+    await vi.advanceTimersByTimeAsync(ms)
+    // The tap guards read the date: fake timers that leave it real cannot end a burst.
+    if (Date.now() < before + ms) throw new Error("wait: the fake timers leave Date real; add 'Date' to toFake")
+  } else vi.setSystemTime(before + ms)
+  await flush()
 }
 
 export function findByText(root: ParentNode, text: string, partial = false): HTMLElement | undefined {
@@ -154,6 +171,7 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
       await flush()
     },
     flush,
+    wait,
     screen,
     screenText: () => (screen().textContent ?? '').replace(/\s+/g, ' ').trim(),
     async tap(text, partial = false) {

@@ -383,7 +383,7 @@ describe('the home tab', () => {
       expect(t.api.calls('member.henInfo').length - asked).toBe(1)
       expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/farm/farm'])
       await navigateBack()
-      await t.flush()
+      await t.wait()
       await tapHen(t)
       expect(t.route()).toBe('pages/farm/farm')
     })

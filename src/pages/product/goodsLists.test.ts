@@ -186,6 +186,7 @@ describe('the product list', () => {
     cards(t)[1].querySelector<HTMLElement>('.goods-card-cart')!.click()
     await t.flush()
     expect(t.feedback.toasts()).toEqual(['库存不足', '加入购物车错误'])
+    await t.wait()
     cards(t)[1].querySelector<HTMLElement>('.goods-card-cart')!.click()
     await t.flush()
     expect(t.feedback.toasts().at(-1)).toBe('添加购物车成功!')

@@ -318,7 +318,8 @@ describe('buy now', () => {
     expect(t.feedback.toasts()).toEqual(['库存紧张'])
     expect(t.route()).toBe('pages/product/product')
     expect(spec(t).specSelected).toEqual(['5kg'])
-    // Released: the next tap sends again (one chosen value of two passes the popup gate).
+    // Released: the next burst sends again (one chosen value of two passes the popup gate).
+    await t.wait()
     await t.tap('立即购买')
     expect(t.api.calls('order.addCart')).toHaveLength(2)
     expect(t.api.calls('order.addCart')[1].body.skuInfo).toBeUndefined()
@@ -413,10 +414,14 @@ describe('a complete choice that no SKU entry has', () => {
 })
 
 describe('favourites and sharing', () => {
-  it('flips the flag and saves the favourite either way', async () => {
+  it('flips the flag and saves the favourite either way, on the first tap of each burst', async () => {
     const t = await openProduct('id=2')
     await t.tap('收藏')
     expect(has(t, '.bar-item.active')).toBe(true)
+    // A second tap of the same burst after a quick answer is not a second flip.
+    await t.tap('收藏')
+    expect(has(t, '.bar-item.active')).toBe(true)
+    await t.wait()
     await t.tap('收藏')
     expect(has(t, '.bar-item.active')).toBe(false)
     const calls = t.api.calls('goods.favoriteSave')

@@ -107,13 +107,14 @@ describe('the password reset screen', () => {
     expect(t.api.calls('index.sendCodes')[0].query).toMatchObject({ phone: '', type: '2' })
     expect(t.feedback.toasts()).toEqual(['请输入正确的手机号', '获取验证码失败'])
     expect(sendButton(t).textContent).toBe('发送验证码')
+    await t.wait()
     await t.tap('发送验证码')
     expect(t.api.calls('index.sendCodes')).toHaveLength(2)
   })
 
   it('counts 60 s down from the answer, ignores taps meanwhile, keeps counting while covered, and is ready at 61 s', async () => {
     const t = await openReset()
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
     await type(t, '请输入手机号码', '13800000000')
     await t.tap('发送验证码')
     expect(sendButton(t).textContent).toBe('发送验证码')

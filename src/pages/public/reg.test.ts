@@ -239,6 +239,7 @@ describe('registering', () => {
     expect(t.route()).toBe('pages/public/reg')
     expect(registerButton(t).disabled).toBe(false)
     expect(field(t, '请输入手机号码').value).toBe(NEW_PHONE)
+    await t.wait()
     await t.tap('注册')
     expect(t.api.calls('index.simpleReg')).toHaveLength(2)
   })

@@ -151,10 +151,10 @@ describe.each([WXREG, WXREG_H5])('%s sending the code', (route) => {
   })
 
   it('ends red after a registered phone and then a new one', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const t = await openWxreg(route)
     await sendFor(t, '13900000000')
-    await vi.advanceTimersByTimeAsync(61000)
+    await t.wait(61000)
     await sendFor(t, NEW_PHONE)
     expect(cue(t).textContent).toBe(NOT_REGISTERED_CUE)
     expect(cue(t).classList.contains('red')).toBe(true)

@@ -27,12 +27,15 @@ afterEach(() => {
 })
 
 describe('the feedback screen', () => {
-  it('sends an untouched form all the same, with "使用问题", and can send it again', async () => {
+  it('sends an untouched form all the same, with "使用问题", once a burst, and can send it again', async () => {
     const t = await openFeedback()
     expect(t.screenText()).toContain('当前选择使用问题')
     await t.tap('确认')
     expect(sent(t)).toEqual([expect.objectContaining({ type: '使用问题', context: '', reason: '', contact: '', pic: '' })])
     expect(t.feedback.toasts()).toEqual(['操作成功'])
+    await t.tap('确认')
+    expect(sent(t)).toHaveLength(1)
+    await t.wait()
     await t.tap('确认')
     expect(sent(t)).toHaveLength(2)
   })

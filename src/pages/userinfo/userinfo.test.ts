@@ -111,13 +111,16 @@ describe('the profile editor', () => {
     expect(avatar(t)).toMatch(/missing-face/)
   })
 
-  it('sends one save for a burst of taps, and another after the answer', async () => {
+  it('sends one save for a burst of taps, also after its answer, and another once the burst is over', async () => {
     const t = await openEditor()
     const save = [...t.screen().querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存')!
     save.click()
     save.click()
     await t.flush()
+    save.click()
+    await t.flush()
     expect(t.api.calls('member.editUser')).toHaveLength(1)
+    await t.wait()
     save.click()
     await t.flush()
     expect(t.api.calls('member.editUser')).toHaveLength(2)
@@ -196,6 +199,11 @@ describe('the password change', () => {
     expect(field(t, '请输入旧密码').value).toBe('123456')
     expect(useSessionStore(t.pinia).hasLogin).toBe(true)
     expect(t.api.members.find((m) => m.phone === '13800000000')?.password).toBe('abc123')
+    // The old password is spent: "完成" stays shut, so no "旧密码错误" follows a change that worked.
+    await t.wait()
+    await t.tap('完成')
+    expect(t.api.calls('member.modifyPwd')).toHaveLength(1)
+    expect(t.feedback.toasts()).toEqual(['密码修改成功'])
   })
 
   it('shows the server refusing a wrong old password, keeps the inputs and can send again', async () => {
@@ -206,6 +214,7 @@ describe('the password change', () => {
     await t.tap('完成')
     expect(t.feedback.toasts()).toEqual(['旧密码错误'])
     expect(field(t, '请输入新密码').value).toBe('abc123')
+    await t.wait()
     await t.tap('完成')
     expect(t.api.calls('member.modifyPwd')).toHaveLength(2)
   })

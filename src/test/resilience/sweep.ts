@@ -1,4 +1,4 @@
-// Every built screen under bad answers, lost answers and double taps, against the fake API.
+// Every built screen under bad answers, lost answers and tap bursts, against the fake API.
 // It walks the route table, so a screen built later is covered without new code here. The built
 // screens are dealt round the slice files (slice1.test.ts, ...), which Vitest runs side by side; a
 // slice file more spreads them thinner. A screen's opening query goes in queries.ts.
@@ -113,6 +113,28 @@ function actionCounts(t: TestApp, from: number, meta: Record<string, { method: s
   return counts
 }
 
+/** How fast the server answers during a burst: at once, quickly, a little later, slowly. */
+const ANSWER_MS = [0, 30, 80, 800]
+const BURST_TAPS = 10
+const TAP_EVERY_MS = 20
+
+/** Lets the slow answers come until no further request goes out (a chain of requests takes one answer time each). */
+async function answered(t: TestApp, answerMs: number) {
+  for (let quiet = 0, sent = -1; quiet < 2; ) {
+    quiet = t.api.log.length === sent ? quiet + 1 : 0
+    sent = t.api.log.length
+    await t.wait(answerMs + 50)
+  }
+}
+
+/** A screen opened signed in, with its forms filled in as a member would before tapping. */
+async function readyScreen(path: string): Promise<TestApp> {
+  const t = await opened(path)
+  fillForms(t.screen())
+  await t.flush()
+  return t
+}
+
 const BAD_INPUT: Array<[string, string]> = [
   ['empty', ''],
   ['spaces', '   '],
@@ -180,8 +202,8 @@ export async function sweep(slice: number): Promise<void> {
     })
   })
 
-  describe.runIf(built.length > 0)('double taps', () => {
-    it.each(built.filter((r) => !r.tab || r.path === 'pages/index/index').map((r) => r.path))('%s: a burst of taps on an action sends one request, a tap after the answer sends again', async (path) => {
+  describe.runIf(built.length > 0)('tap bursts', () => {
+    it.each(built.filter((r) => !r.tab || r.path === 'pages/index/index').map((r) => r.path))('%s: ten taps in 200 ms on an action send one request at any answer speed, the next burst sends again', async (path) => {
       const meta = await metaOf()
       const probe = await opened(path)
       const count = tappables(probe.screen()).length
@@ -189,46 +211,50 @@ export async function sweep(slice: number): Promise<void> {
 
       for (let i = 0; i < count; i++) {
         // Once: does this tap act at all?
-        const t = await opened(path)
-        fillForms(t.screen())
-        await t.flush()
-        let target = tappables(t.screen())[i]
-        if (!target) continue
+        const t = await readyScreen(path)
+        const single = tappables(t.screen())[i]
+        if (!single) continue
         const from = t.api.log.length
-        target.click()
+        single.click()
         await t.flush()
         const once = actionCounts(t, from, meta)
-        const stayed = t.route() === path
         t.unmount()
-        if (!stayed || Object.keys(once).length === 0) continue
+        if (Object.keys(once).length === 0) continue
 
-        // A burst: the second tap lands before the first one's answer.
-        const u = await opened(path)
-        fillForms(u.screen())
-        await u.flush()
-        target = tappables(u.screen())[i]
-        const start = u.api.log.length
-        // Dialogs, sheets and the album picker cover the screen.
-        const dialogs = () => u.feedback.events.filter((e) => e.kind === 'confirm' || e.kind === 'sheet').length + u.media.picks
-        const before = dialogs()
-        target.click()
-        // A dialog opened by the first tap covers the screen: the second tap lands on it instead.
-        if (dialogs() === before) target.click()
-        await u.flush()
-        expect(actionCounts(u, start, meta), `tap ${i} ("${(target.textContent ?? '').trim()}") on ${path}`).toEqual(once)
+        for (const answerMs of ANSWER_MS) {
+          const u = await readyScreen(path)
+          const target = tappables(u.screen())[i]
+          const what = `tap ${i} ("${(target.textContent ?? '').trim()}") on ${path}, answers after ${answerMs} ms`
+          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+          u.api.fault('*', { kind: 'slow', ms: answerMs })
+          const start = u.api.log.length
+          // Dialogs, sheets and the album picker cover the screen: the rest of the burst lands on them.
+          const dialogs = () => u.feedback.events.filter((e) => e.kind === 'confirm' || e.kind === 'sheet').length + u.media.picks
+          const before = dialogs()
+          for (let tap = 0; tap < BURST_TAPS; tap++) {
+            // A screen that was left, or a button that went away, takes no more taps.
+            if (u.route() !== path || !target.isConnected || dialogs() !== before) break
+            target.click()
+            await vi.advanceTimersByTimeAsync(TAP_EVERY_MS)
+          }
+          await answered(u, answerMs)
+          expect(actionCounts(u, start, meta), what).toEqual(once)
 
-        // After the answer the same tap acts again.
-        const again = u.api.log.length
-        if (u.route() === path && target.isConnected && !(target as HTMLButtonElement).disabled) {
-          target.click()
-          await u.flush()
-          const next = actionCounts(u, again, meta)
-          // Only the send-code button keeps a cool-down of its own (its resend countdown); anything else acts again.
-          if (Object.keys(next).length === 0) expect(Object.keys(once)).toEqual(['index.sendCodes'])
+          // Once the burst is over, the same tap acts again.
+          await u.wait()
+          const again = u.api.log.length
+          if (u.route() === path && target.isConnected && !(target as HTMLButtonElement).disabled) {
+            target.click()
+            await answered(u, answerMs)
+            const next = actionCounts(u, again, meta)
+            // Only the send-code button keeps a cool-down of its own (its resend countdown); anything else acts again.
+            if (Object.keys(next).length === 0) expect(Object.keys(once), what).toEqual(['index.sendCodes'])
+          }
+          u.unmount()
+          vi.useRealTimers()
         }
-        u.unmount()
       }
-    }, 60000)
+    }, 240000)
   })
 
   const withForms = await (async () => {
