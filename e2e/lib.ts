@@ -23,9 +23,11 @@
 //
 // Helpers below: `screen(page, route)` (a route's screen), `openRoute(page, url)` (a screen nothing
 // opens yet), `settled` and `pictures` (before judging a layout), `nextFrame` (an answer drawn),
-// `closeHomePopup` (after a reload, or when opened with { closePopup: false }), `pullDown`.
+// `closeHomePopup` (after a reload, or when opened with { closePopup: false }), `pullDown`, `nextBurst`
+// (before tapping an action again).
 import type { Page } from 'playwright-core'
 import type { FakeRequest, FaultMode } from '../fake-api'
+import { BURST_MS } from '../src/common/once'
 
 export interface FakeControl {
   fault(key: string, mode: FaultMode, times?: number): Promise<void>
@@ -95,6 +97,15 @@ export async function settled(page: Page) {
 /** Waits until the page has drawn the next frame: the answer just handled is on screen. */
 export async function nextFrame(page: Page) {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/**
+ * Lets a tap burst end: an action takes one burst of taps (taps within a second of each other) and
+ * opens again a second after its answer. The one wait for a time, since the rule is a time; waiting
+ * longer on a busy machine changes nothing.
+ */
+export async function nextBurst(page: Page) {
+  await page.waitForTimeout(BURST_MS + 100)
 }
 
 /** Waits until the pictures in view have loaded (or failed), so a screenshot shows them. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, nextFrame, pictures, quiet, screen, see, settled, tap, test, until } from './lib'
+import { assert, closeHomePopup, nextBurst, nextFrame, pictures, quiet, screen, see, settled, tap, test, until } from './lib'
 
 /** Closes pushed screens until a tab screen shows. */
 async function backToTabs(page: Page) {
@@ -181,6 +181,7 @@ test('checks for a newer build by hand: up to date, then a newer one installed',
 
   // The server refuses: its text shows, and nothing claims the app is up to date.
   await api.fault('index.version', { kind: 'refuse', msg: '版本服务维护中' }, 1)
+  await nextBurst(page)
   await settings.getByText('版本说明').click()
   await see(page, '版本服务维护中')
   await nextFrame(page)
@@ -189,6 +190,7 @@ test('checks for a newer build by hand: up to date, then a newer one installed',
 
   const { packageSha256 } = await import('../fake-api/fixtures/update')
   await api.state('core', { update: { versionCode: 162, isUpdate: 0, updateType: 1, updateInfo: '新增农场玩法', downloadUrl: '', sha256: packageSha256 } })
+  await nextBurst(page)
   await settings.getByText('版本说明').click()
   await see(page, '更新提示')
   await see(page, '新增农场玩法')

@@ -25,6 +25,8 @@ async function directory(options: { signedIn?: boolean } = {}) {
 
 async function search(t: TestApp, text: string) {
   await type(t, '输入商家名称', text)
+  // Typing takes longer than a tap burst: the search button is open again.
+  await t.wait()
   await t.tap('搜索')
 }
 
@@ -128,7 +130,7 @@ describe('the merchant directory', () => {
     expect(t.screen().querySelector('script')).toBeNull()
   })
 
-  it('sends one search for a burst of taps, and another after the answer', async () => {
+  it('sends one search for a burst of taps, also after its answer, and another once the burst is over', async () => {
     const t = await directory()
     const held = holdAnswers('recharge/merchantInformation')
     await type(t, '输入商家名称', '农')
@@ -139,6 +141,9 @@ describe('the merchant directory', () => {
     await t.flush()
     expect(t.api.calls('storeAlliance.merchantInformation')).toHaveLength(1)
     await release(t, held)
+    await t.tap('搜索')
+    expect(t.api.calls('storeAlliance.merchantInformation')).toHaveLength(1)
+    await t.wait()
     await t.tap('搜索')
     expect(t.api.calls('storeAlliance.merchantInformation')).toHaveLength(2)
   })

@@ -57,7 +57,8 @@ describe('favourites', () => {
     deleteButtons(t)[0].click()
     await t.flush()
     expect([t.feedback.toasts(), favourites(t).length, pagesAsked(t, 'goods.listCollect')]).toEqual([['删除失败'], 1, ['1', '1']])
-    // After the answer the icon acts again.
+    // Once the burst is over the icon acts again.
+    await t.wait()
     deleteButtons(t)[0].click()
     await t.flush()
     expect(t.api.calls('goods.deleteCollect')).toHaveLength(2)
