@@ -123,6 +123,8 @@ test('WeChat sign-in binds an existing phone and signs in', async (ctx) => {
   await fieldOf(page, '请输入手机号码').fill('13900000000')
   await tap(page, '发送验证码')
   await seeOnTop(page, '您的手机号已注册，填写验证码绑定微信，以后可直接用微信登陆。')
+  // The notice shows once the phone check answers; the code request follows it.
+  await until(async () => (await api.log()).some((r) => r.key === 'index.sendCodes'), 'no code was asked for')
   const [send] = (await api.log()).filter((r) => r.key === 'index.sendCodes')
   assert(send.query.type === '3', `a binding code is asked for, got type ${send.query.type}`)
   await fieldOf(page, '请输入您的验证码').fill(await knownCode(api, 3, '13900000000'))
