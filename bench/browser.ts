@@ -5,7 +5,6 @@ import { installProbes, type LiveTimer, type Probe } from './probes'
 import type { BenchFake } from './serve'
 import { grewMost, heapCensus, totals } from './heap'
 import { signIn } from '../fake-api/session'
-// @ts-expect-error plain ES module shared with the other scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 
 type Stack = typeof import('../src/router/stack')
@@ -110,7 +109,7 @@ export async function firstLoad(browser: Browser, appUrl: string): Promise<First
     () =>
       new Promise<FirstLoad['largestPaint']>((done) => {
         new PerformanceObserver((list) => {
-          const last = list.getEntries().at(-1) as (PerformanceEntry & { element?: Element | null; url?: string; size?: number; startTime: number }) | undefined
+          const last: (PerformanceEntry & { element?: Element | null; url?: string; size?: number }) | undefined = list.getEntries().at(-1)
           const el = last?.element
           const name = el ? `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}` : ''
           done(last ? { element: name, url: (last.url ?? '').replace(location.origin, ''), size: last.size ?? 0, at: Math.round(last.startTime) } : null)

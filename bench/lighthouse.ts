@@ -5,7 +5,6 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
-// @ts-expect-error plain ES module shared with the other scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 
 export interface LighthouseRun {
@@ -41,13 +40,13 @@ function startChromium(profile: string): Promise<{ port: number; child: ChildPro
   return new Promise((resolve, reject) => {
     let log = ''
     const timer = setTimeout(() => reject(new Error(`Chromium gave no debugging port:\n${log}`)), 20000)
-    child.stderr!.on('data', (data: Buffer) => {
+    child.stderr.on('data', (data: Buffer) => {
       log += data.toString()
       const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(log)
       if (m) {
         clearTimeout(timer)
-        child.stderr!.removeAllListeners('data')
-        child.stderr!.resume()
+        child.stderr.removeAllListeners('data')
+        child.stderr.resume()
         resolve({ port: Number(m[1]), child })
       }
     })

@@ -14,7 +14,6 @@ import { loadEnv } from 'vite'
 import { drawnPicture, startFakeServer } from '../fake-api/serve'
 import { signIn } from '../fake-api/session'
 import { closeHomePopup, registered, setFile, trackRequests, type E2EContext, type E2ETest, type FakeControl } from './lib'
-// @ts-expect-error plain ES module shared with the other scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 
 const root = resolve(import.meta.dirname, '..')

@@ -68,7 +68,9 @@ export function drawnTile(z: string, x: string, y: string): string {
 
 export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api: FakeApi; close(): Promise<void>; port: number }> {
   const api = createFakeApi()
-  const server = createServer(async (req, res) => {
+  // Every error is caught inside, so no rejected promise reaches the server.
+  const server = createServer((req, res) => void answer(req, res))
+  async function answer(req: IncomingMessage, res: ServerResponse) {
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, CORS)
@@ -105,7 +107,7 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
       console.error(error)
       send(res, 500, '{"code":500,"msg":"fake api error"}')
     }
-  })
+  }
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {

@@ -14,7 +14,7 @@ export const core = defineArea({
       updateInfo: '修复了一些问题',
       downloadUrl: '',
       sha256: packageSha256,
-    } as Record<string, unknown>,
+    },
   }),
   init(api) {
     api.members.push(...memberFixtures())

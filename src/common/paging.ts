@@ -81,7 +81,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const list = reactive({
     rows: [] as T[],
     pageNum: 1,
-    loadingType: 'more' as LoadingType,
+    loadingType: 'more',
     refresh: () => load(true),
     add: () => load(false),
   }) as PagedList<T>

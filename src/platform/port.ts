@@ -13,7 +13,7 @@ export function createPort<T extends object>(initial: T): Port<T> {
   const use = new Proxy({} as T, {
     get(_target, key) {
       const value = (impl as Record<string | symbol, unknown>)[key]
-      return typeof value === 'function' ? value.bind(impl) : value
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(impl) : value
     },
   })
   return {

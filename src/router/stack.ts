@@ -3,7 +3,7 @@ import { findRoute, type RouteRecord } from './routes'
 import { resolveUrl, type Query } from './url'
 import { hasScreen, loadScreen } from './pages'
 import { reportUnlessNoAnswer } from '../common/noAnswer'
-import type { Hook, HookName, PageEntry } from './types'
+import type { HookName, PageEntry } from './types'
 import { getCurrentPages, stackState, topPage } from './state'
 
 export type { HookName, PageEntry } from './types'
@@ -30,7 +30,7 @@ function createEntry(route: RouteRecord, query: Query, component: Component | nu
     disposers: new Set(),
     mounted,
     markMounted,
-  }) as PageEntry
+  })
 }
 
 /** Runs a screen's handlers for one event; errors are reported and the screen stays usable. */

@@ -70,7 +70,7 @@ describe('apiCall', () => {
   it('hides the mask and rejects when no answer comes', async () => {
     const t = await quietApp()
     t.api.fault('index.version', { kind: 'noAnswer' })
-    const error = await apiCall('GET', endpoints.index.version, {}).catch((e) => e)
+    const error = await apiCall('GET', endpoints.index.version, {}).catch((e: unknown) => e)
     expect(isNoAnswer(error)).toBe(true)
     expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
   })

@@ -56,7 +56,7 @@ export async function apiCall<T = any>(
   const member = session?.userInfo
   let authorization = ''
   if (member && member.id !== undefined && member.id !== null && member.id !== '') {
-    data.memberId = member.id as FormValue
+    data.memberId = member.id
     authorization = `${session.tokenHead ?? ''}${session.token ?? ''}`
   }
   let text: string

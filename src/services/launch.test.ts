@@ -148,7 +148,7 @@ describe('downwgt', () => {
         req.onState?.({ kind: 'connected' })
         for (const [received, total] of progress) req.onState?.({ kind: 'receiving', received, total })
         req.onState?.({ kind: 'completed' })
-        return { status, file: new Blob([packageBytes as BlobPart]) }
+        return { status, file: new Blob([packageBytes]) }
       },
     }
   }
@@ -184,8 +184,8 @@ describe('downwgt', () => {
   it('verifies the package signature when a public key is set', async () => {
     const keys = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])
     const spki = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.exportKey('spki', keys.publicKey))))
-    const signature = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, keys.privateKey, packageBytes as BufferSource))))
-    const file = new Blob([packageBytes as BlobPart])
+    const signature = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, keys.privateKey, packageBytes))))
+    const file = new Blob([packageBytes])
     expect(await verifyPackage(file, { sha256: packageSha256, signature }, spki)).toBe(true)
     expect(await verifyPackage(file, { sha256: packageSha256, signature: btoa('forged') }, spki)).toBe(false)
     expect(await verifyPackage(file, { sha256: packageSha256 }, spki)).toBe(false)

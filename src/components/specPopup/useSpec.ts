@@ -72,8 +72,8 @@ export function useSpec(options: SpecOptions): SpecState {
   const state: SpecState = reactive({
     skuInfo: [] as SkuEntry[],
     skuInfoobjs: [] as SpecDimension[],
-    specClass: 'none' as SpecClass,
-    sptype: 1 as SpType,
+    specClass: 'none',
+    sptype: 1,
     specSelected: [] as SpecChoice,
     specSelectedObj: undefined as SkuEntry | undefined,
     number: 1,
@@ -145,6 +145,6 @@ export function useSpec(options: SpecOptions): SpecState {
       state.specSelected = []
       state.specSelectedObj = undefined
     },
-  }) as SpecState
+  })
   return state
 }

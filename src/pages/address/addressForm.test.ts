@@ -113,7 +113,7 @@ describe('choose mode', () => {
 
   it('writes addressData, then addressId, into the screen below', () => {
     const writes: string[] = []
-    const target = new Proxy({} as Record<string, unknown>, {
+    const target = new Proxy<Record<string, unknown>>({}, {
       set(t, key, value) {
         writes.push(String(key))
         t[key as string] = value

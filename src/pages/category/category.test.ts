@@ -9,10 +9,10 @@ async function openTab(options: { signedIn?: boolean } = {}) {
 }
 
 const goodsCalls = (t: TestApp) => t.api.calls('goods.competiveList').map((r) => `${r.query.productCategoryId}:${r.query.pageNum}`)
-const rows = (t: TestApp) => [...t.screen().querySelectorAll('.left-row')].map((el) => el.textContent!.trim())
+const rows = (t: TestApp) => [...t.screen().querySelectorAll('.left-row')].map((el) => el.textContent.trim())
 const active = (t: TestApp) => t.screen().querySelector('.left-row.active')?.textContent?.trim()
 const cards = (t: TestApp) => [...t.screen().querySelectorAll('.goods-card')]
-const cardNames = (t: TestApp) => cards(t).map((c) => c.querySelector('.goods-card-name')!.textContent!.trim())
+const cardNames = (t: TestApp) => cards(t).map((c) => c.querySelector('.goods-card-name')!.textContent.trim())
 const footer = (t: TestApp) => t.screen().querySelector('.load-more')?.getAttribute('data-status')
 /** Scrolls the goods column away from its end and back to it (the test DOM has no layout). */
 async function reachEnd(t: TestApp) {
@@ -24,7 +24,7 @@ async function reachEnd(t: TestApp) {
   await t.flush()
 }
 async function tapRow(t: TestApp, name: string) {
-  ;[...t.screen().querySelectorAll<HTMLElement>('.left-row')].find((el) => el.textContent!.trim().startsWith(name))!.click()
+  ;[...t.screen().querySelectorAll<HTMLElement>('.left-row')].find((el) => el.textContent.trim().startsWith(name))!.click()
   await t.flush()
 }
 

@@ -81,7 +81,7 @@ export function createCategoryFeed<T>(options: CategoryFeedOptions<T>): Category
   const feed = reactive({
     flist: [] as CategoryRecord[],
     currentIndex: 0,
-    currentId: '' as number | string,
+    currentId: '',
     params,
     get goodsList() {
       return list.rows

@@ -12,7 +12,7 @@ const homeState = (t: TestApp) => t.api.areaState('home') as unknown as HomeStat
 const q = (t: TestApp, selector: string) => t.screen().querySelector<HTMLElement>(selector)
 const all = (t: TestApp, selector: string) => [...t.screen().querySelectorAll<HTMLElement>(selector)]
 const cards = (t: TestApp) => all(t, '.goods-card')
-const words = (el: Element | null | undefined) => (el ? [...el.children].map((c) => c.textContent!.trim()).join(' ') : undefined)
+const words = (el: Element | null | undefined) => (el ? [...el.children].map((c) => c.textContent.trim()).join(' ') : undefined)
 const flashHead = (t: TestApp) => words(q(t, '.home-flash-head'))
 
 beforeEach(() => {
@@ -187,7 +187,7 @@ describe('the home tab', () => {
       expect(flashHead(t)).toBe('限时秒杀 已结束 展开')
       expect(all(t, '.home-flash-item')).toHaveLength(0)
       await t.tap('展开')
-      expect(all(t, '.home-flash-item').map((i) => i.textContent!.replace(/\s+/g, ' ').trim())).toEqual(['赣南脐橙￥9.9秒杀价', '￥0秒杀价'])
+      expect(all(t, '.home-flash-item').map((i) => i.textContent.replace(/\s+/g, ' ').trim())).toEqual(['赣南脐橙￥9.9秒杀价', '￥0秒杀价'])
       expect(flashHead(t)).toBe('限时秒杀 已结束 收起')
       await t.tap('收起')
       expect(all(t, '.home-flash-item')).toHaveLength(0)

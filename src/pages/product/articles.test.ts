@@ -114,7 +114,7 @@ describe('the topic detail', () => {
     const t = await startApp()
     await t.open('/pages/product/subjectSection?id=6023')
     expect(names(t)).toEqual(['农家黑猪肉', '赣南脐橙', '小米'])
-    const first = t.screen().querySelector('.goods')!.textContent!.replace(/\s+/g, '')
+    const first = t.screen().querySelector('.goods')!.textContent.replace(/\s+/g, '')
     expect(first).toContain('¥24.9会员价¥20.8立即购买')
   })
 

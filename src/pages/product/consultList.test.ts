@@ -78,7 +78,7 @@ describe('reviews list', () => {
 
   it('shows the badge, the default avatar and "N/A" for a missing time', async () => {
     const t = await openReviews('1')
-    const text = rows(t).map((r) => r.textContent!.replace(/\s+/g, ''))
+    const text = rows(t).map((r) => r.textContent.replace(/\s+/g, ''))
     expect(text[0]).toContain('五星好评')
     expect(text[2]).toMatch(/果园老张|杭州小李/)
     expect(text[2]).toContain('好评')

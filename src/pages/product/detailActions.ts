@@ -98,7 +98,7 @@ export interface PurchaseParts {
 /** The cart request of a buy-now hand-over, in the order the checkout request carries its keys. */
 export function buyNowRequest(parts: PurchaseParts): RequestData {
   const request: RequestData = { goodsId: parts.goodsId as FormValue }
-  if (parts.flashPromotionId !== undefined) request.flashPromotionId = parts.flashPromotionId as FormValue
+  if (parts.flashPromotionId !== undefined) request.flashPromotionId = parts.flashPromotionId
   request.memberId = parts.memberId as FormValue
   // Unset when no entry is chosen: the cart request leaves it out, the query writes it empty.
   request.skuInfo = parts.skuInfo || undefined

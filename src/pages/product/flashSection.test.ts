@@ -28,7 +28,7 @@ const FLASH_KEYS = ['goods.flashDetail', 'goods.addView', 'goods.consultList']
 const flashLog = (t: TestApp) => t.api.log.map((r) => r.key).filter((k) => FLASH_KEYS.includes(k))
 const boxText = (t: TestApp) => {
   const box = t.screen().querySelector('[data-testid="flash-box"]')
-  return box ? [...box.querySelectorAll('p')].map((p) => p.textContent!.trim()).join(' ') : undefined
+  return box ? [...box.querySelectorAll('p')].map((p) => p.textContent.trim()).join(' ') : undefined
 }
 const tick = async (t: TestApp, ms = 1000) => {
   await vi.advanceTimersByTimeAsync(ms)
@@ -109,7 +109,7 @@ describe('what the detail shows', () => {
     const t = await startApp()
     ;(t.api.areaState('product') as { countPatch: Record<string, unknown> }).countPatch['2'] = count
     await t.open('/pages/product/flashSection?id=201&goodsId=2')
-    expect(t.screen().querySelector('.review-rate')!.textContent!.trim()).toBe(text)
+    expect(t.screen().querySelector('.review-rate')!.textContent.trim()).toBe(text)
   })
 
   it('one freight group shows its fee in the info row as "¥" and the amount, without a blank', async () => {
@@ -118,7 +118,7 @@ describe('what the detail shows', () => {
     ;(t.api.areaState('promotions') as { flash: FlashRow[] }).flash.find((f) => f.id === 201)!.product!.feightTemplateAmount = 4
     ;(t.api.areaState('promotions') as { flashFreight: unknown[] }).flashFreight = [{ provinceName: '浙江省', poster: 6 }]
     await t.open('/pages/product/flashSection?id=201&goodsId=2')
-    const info = t.screen().querySelector('.info-row')!.textContent!
+    const info = t.screen().querySelector('.info-row')!.textContent
     expect(info).toContain('运费: ¥10')
     expect(t.screenText()).not.toContain('配送运费')
     expect(t.screenText()).toContain('以下地区无法配送：北京市')

@@ -18,7 +18,7 @@ async function openGift(id: number, options: { signedIn?: boolean; patch?: Recor
 
 const KEYS = ['order.orderLimit', 'goods.goodsDetail', 'goods.addView', 'goods.consultList']
 const spec = () => getCurrentPages().find((p) => p.path === 'pages/product/giftProduct')!.instance!.spec as SpecState
-const reviewText = (t: TestApp) => t.screen().querySelector('.review-head')!.textContent!.replace(/\s+/g, '')
+const reviewText = (t: TestApp) => t.screen().querySelector('.review-head')!.textContent.replace(/\s+/g, '')
 
 describe('seed-mall detail', () => {
   it('loads the detail, the history entry and the first review, and shows the price in seeds', async () => {

@@ -27,7 +27,7 @@ async function openList(url: string, options: { signedIn?: boolean; prepare?: (t
 }
 
 const cards = (t: TestApp) => [...t.screen().querySelectorAll<HTMLElement>('.goods-card')]
-const names = (t: TestApp) => cards(t).map((c) => c.querySelector('.goods-card-name')!.textContent!.trim())
+const names = (t: TestApp) => cards(t).map((c) => c.querySelector('.goods-card-name')!.textContent.trim())
 const footer = (t: TestApp) => t.screen().querySelector<HTMLElement>('.load-more')!.dataset.status
 const bottom = async (t: TestApp) => {
   await runHook(topPage(), 'onReachBottom')
@@ -268,7 +268,7 @@ describe('the flash-sale list', () => {
   it('darkens a row whose own stock is gone while its button follows the countdown', async () => {
     const t = await openList('/pages/product/flashList')
     await vi.advanceTimersByTimeAsync(1000)
-    const card = cards(t).find((c) => c.textContent!.includes('散养土鸡蛋'))!
+    const card = cards(t).find((c) => c.textContent.includes('散养土鸡蛋'))!
     expect(card.querySelector('.goods-card-sold-out')?.textContent).toBe('已售罄')
     expect(card.querySelector('.flash-button')!.textContent).toBe('马上抢')
   })
@@ -277,7 +277,7 @@ describe('the flash-sale list', () => {
     const t = await openList('/pages/product/flashList')
     await vi.advanceTimersByTimeAsync(1000)
     const card = cards(t)[4]
-    expect(card.querySelector('.goods-card-name')!.textContent!.trim()).toBe('')
+    expect(card.querySelector('.goods-card-name')!.textContent.trim()).toBe('')
     expect(card.querySelector('.flash-button')!.textContent).toBe('已抢光')
     expect(card.querySelector('.goods-card-pic img')!.getAttribute('src')).toMatch(/errorImage/)
   })
@@ -310,7 +310,7 @@ describe('the recommended goods list', () => {
     expect(sent(t, 'goods.recommendList')[0]).toEqual({ pageNum: '1', pageSize: '10' })
     await bottom(t)
     expect(cards(t)).toHaveLength(20)
-    const card = cards(t).find((c) => c.textContent!.includes('云南小土豆'))! // id 12, out of stock
+    const card = cards(t).find((c) => c.textContent.includes('云南小土豆'))! // id 12, out of stock
     expect(card.querySelector('.new-buy')!.textContent).toBe('补货中')
     expect(card.querySelector('.goods-card-sold-out')).not.toBeNull()
     expect(cards(t)[0].querySelector('.new-buy')!.textContent).toBe('立即购买')
@@ -327,7 +327,7 @@ describe('the group-buy list', () => {
   it('shows the prices of an offer and opens its group-buy detail', async () => {
     const t = await openList('/pages/product/groupList')
     const first = cards(t)[0]
-    expect(first.querySelector('.group-prices')!.textContent!.replace(/\s+/g, '')).toBe('￥21.9￥31.9团购价￥12.9')
+    expect(first.querySelector('.group-prices')!.textContent.replace(/\s+/g, '')).toBe('￥21.9￥31.9团购价￥12.9')
     expect(first.querySelector('.group-sale')!.textContent).toBe('已售 30')
     expect(cards(t)[4].querySelector('.goods-card-pic img')!.getAttribute('src')).toMatch(/errorImage/)
     first.click()
@@ -339,7 +339,7 @@ describe('the group-buy list', () => {
 describe('the seed mall', () => {
   it('signed out shows the balance 0, asks no member record, and its balance still opens the seed screen', async () => {
     const t = await openList('/pages/product/giftList')
-    expect(t.screen().querySelector('.seed-balance')!.textContent!.trim()).toBe('0')
+    expect(t.screen().querySelector('.seed-balance')!.textContent.trim()).toBe('0')
     expect(t.api.calls('member.userInfo')).toHaveLength(0)
     ;(t.screen().querySelector('.seed-balance') as HTMLElement).click()
     await t.flush()
@@ -351,14 +351,14 @@ describe('the seed mall', () => {
     const t = await openList('/pages/product/giftList', { signedIn: true })
     const keys = t.api.log.map((r) => r.key).filter((k) => k === 'goods.seedsList' || k === 'member.userInfo')
     expect(keys).toEqual(['goods.seedsList', 'member.userInfo'])
-    expect(t.screen().querySelector('.seed-balance')!.textContent!.trim()).toBe('120')
+    expect(t.screen().querySelector('.seed-balance')!.textContent.trim()).toBe('120')
     await pulled(t)
     expect(t.api.calls('member.userInfo')).toHaveLength(1)
   })
 
   it('a refused balance stays 0', async () => {
     const t = await openList('/pages/product/giftList', { signedIn: true, prepare: (t) => t.api.fault('member.userInfo', { kind: 'refuse', msg: '稍后再试' }, 1) })
-    expect(t.screen().querySelector('.seed-balance')!.textContent!.trim()).toBe('0')
+    expect(t.screen().querySelector('.seed-balance')!.textContent.trim()).toBe('0')
     expect(t.feedback.toasts()).toEqual(['稍后再试'])
   })
 

@@ -17,8 +17,8 @@ async function openGroup(query: string, options: { signedIn?: boolean; groupless
 
 const GROUP_KEYS = ['goods.groupGoodsDetail', 'goods.addView', 'goods.consultList']
 const spec = () => getCurrentPages().find((p) => p.path === 'pages/product/groupProduct')!.instance!.spec as SpecState
-const button = (t: TestApp, text: string) => [...t.screen().querySelectorAll<HTMLButtonElement>('button')].filter((b) => b.textContent!.trim() === text)
-const openRows = (t: TestApp) => [...t.screen().querySelectorAll('.open-row')].map((r) => r.textContent!.replace(/\s+/g, ''))
+const button = (t: TestApp, text: string) => [...t.screen().querySelectorAll<HTMLButtonElement>('button')].filter((b) => b.textContent.trim() === text)
+const openRows = (t: TestApp) => [...t.screen().querySelectorAll('.open-row')].map((r) => r.textContent.replace(/\s+/g, ''))
 async function join(t: TestApp, index = 0) {
   button(t, '去拼单')[index].click()
   await t.flush()

@@ -30,7 +30,7 @@ const click = async (t: TestApp, selector: string) => {
   t.screen().querySelector<HTMLElement>(selector)!.click()
   await t.flush()
 }
-const spec = (t: TestApp) => getCurrentPages().at(-1)!.instance!.spec as SpecState
+const spec = (_t: TestApp) => getCurrentPages().at(-1)!.instance!.spec as SpecState
 const popupOpen = (t: TestApp) => has(t, '[data-testid="spec-popup"]')
 
 afterEach(() => vi.useRealTimers())
@@ -118,7 +118,7 @@ describe('what the product shows', () => {
     const t = await startApp()
     productState(t).goodsPatch['5'] = patch
     await openLoaded(t, '/pages/product/product?id=5')
-    const row = t.screen().querySelector('.price-row')!.textContent!.replace(/\s+/g, '')
+    const row = t.screen().querySelector('.price-row')!.textContent.replace(/\s+/g, '')
     expect(row).toBe(main.join(''))
     expect(t.screen().querySelector('.price-second')!.textContent).toBe(second)
     expect(has(t, '.price-help')).toBe(patch.isSpecialoffer === 1)
@@ -151,7 +151,7 @@ describe('what the product shows', () => {
 
   it('shows several freight groups in their own row and folds both rows together', async () => {
     const t = await openProduct('id=1')
-    const facts = t.screen().querySelector('.facts')!.textContent!
+    const facts = t.screen().querySelector('.facts')!.textContent
     expect(facts).not.toContain('运费')
     const rows = [...t.screen().querySelectorAll('.freight-row')].map((r) => r.textContent)
     expect(rows).toHaveLength(2)

@@ -29,7 +29,7 @@ export function groupCheckoutRequest(parts: GroupCheckoutParts): RequestData {
     type: 1,
     skuInfo: parts.skuInfo,
     memberId: parts.memberId as FormValue,
-    mgId: (parts.mgId ?? '') as FormValue,
+    mgId: parts.mgId ?? '',
   }
 }
 

@@ -55,7 +55,7 @@ export async function checkBinding(openid: string): Promise<BindingCheckAnswer |
   })
   try {
     const body = JSON.parse(answer.body) as unknown
-    return body && typeof body === 'object' ? (body as BindingCheckAnswer) : undefined
+    return body && typeof body === 'object' ? body : undefined
   } catch {
     return undefined
   }

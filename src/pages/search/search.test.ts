@@ -15,8 +15,8 @@ async function type(t: TestApp, text: string) {
   input(t).dispatchEvent(new Event('input'))
   await t.flush()
 }
-const history = (t: TestApp) => [...t.screen().querySelectorAll('.word:not(.hot)')].map((w) => w.textContent!.trim())
-const names = (t: TestApp) => [...t.screen().querySelectorAll('.goods-card-name')].map((n) => n.textContent!.trim())
+const history = (t: TestApp) => [...t.screen().querySelectorAll('.word:not(.hot)')].map((w) => w.textContent.trim())
+const names = (t: TestApp) => [...t.screen().querySelectorAll('.goods-card-name')].map((n) => n.textContent.trim())
 const searches = (t: TestApp) => t.api.calls('goods.search').map((r) => `${r.query.context}:${r.query.pageNum}`)
 const reachBottom = async (t: TestApp) => {
   await runHook(topPage(), 'onReachBottom')
@@ -30,7 +30,7 @@ describe('search screen', () => {
     expect(t.screenText()).toContain('历史搜索')
     expect(history(t)).toEqual(['苹果', '土鸡蛋'])
     expect(t.screenText()).toContain('热门搜索')
-    expect([...t.screen().querySelectorAll('.word.hot')].map((w) => w.textContent!.trim())).toEqual(['产地直发', '水果', '鸡蛋', '大米', '猕猴桃'])
+    expect([...t.screen().querySelectorAll('.word.hot')].map((w) => w.textContent.trim())).toEqual(['产地直发', '水果', '鸡蛋', '大米', '猕猴桃'])
   })
 
   it('"搜索" with an empty box sends nothing', async () => {

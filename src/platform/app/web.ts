@@ -6,7 +6,7 @@ import type { AppPort } from './definitions'
 // that each back press reaches the app instead of leaving the page.
 function browserBack(handler: () => void): () => void {
   const guard = () => history.pushState({ tolvaneGuard: true }, '')
-  if (!history.state?.tolvaneGuard) guard()
+  if (!(history.state as { tolvaneGuard?: boolean } | null)?.tolvaneGuard) guard()
   const listener = () => {
     guard()
     handler()

@@ -42,7 +42,7 @@ describe('browser http', () => {
 
   it('rejects with no answer when the connection drops', async () => {
     server.api.fault('index.version', { kind: 'noAnswer' }, 1)
-    const error = await webHttp.request({ method: 'GET', url: `${base}api/single/home/version`, headers: {}, data: {}, timeoutMs: 60000 }).catch((e) => e)
+    const error = await webHttp.request({ method: 'GET', url: `${base}api/single/home/version`, headers: {}, data: {}, timeoutMs: 60000 }).catch((e: unknown) => e)
     expect(isNoAnswer(error)).toBe(true)
   })
 
@@ -52,7 +52,7 @@ describe('browser http', () => {
     await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done))
     const port = (silent.address() as { port: number }).port
     try {
-      const error = await webHttp.request({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {}, data: {}, timeoutMs: 50 }).catch((e) => e)
+      const error = await webHttp.request({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {}, data: {}, timeoutMs: 50 }).catch((e: unknown) => e)
       expect(isNoAnswer(error)).toBe(true)
     } finally {
       silent.closeAllConnections()

@@ -26,7 +26,7 @@ function setup(): SimulatedWechatSetup {
   try {
     const text = globalThis.localStorage?.getItem(SIMULATED_WECHAT_KEY)
     const value = text ? (JSON.parse(text) as unknown) : {}
-    return value && typeof value === 'object' ? (value as SimulatedWechatSetup) : {}
+    return value && typeof value === 'object' ? value : {}
   } catch {
     return {}
   }
