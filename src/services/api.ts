@@ -40,9 +40,8 @@ function field(body: unknown, name: keyof Envelope): unknown {
  * raw mode, or nothing after a toast of the server's `msg`. Rejects when no answer comes.
  * The flags are taken by truthiness.
  */
-// Screens read fields of whatever the server answers, so the result stays untyped by default.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function apiCall<T = any>(
+// What the server answers is unknown until a screen has looked at it.
+export async function apiCall<T = unknown>(
   method: ApiMethod,
   path: string,
   data: Record<string, FormValue>,
