@@ -70,8 +70,8 @@ test('an address wraps between words and never inside a number', async ({ page, 
     const cut: string[] = []
     for (const m of (text.textContent ?? '').matchAll(/\d+/g)) {
       const range = document.createRange()
-      range.setStart(text, m.index!)
-      range.setEnd(text, m.index! + m[0].length)
+      range.setStart(text, m.index)
+      range.setEnd(text, m.index + m[0].length)
       if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) cut.push(m[0])
     }
     return { lines: new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size, cut }

@@ -6,7 +6,6 @@ import { chromium } from 'playwright-core'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 
 const green = '#07c160'
-const dark = '#2fa05a'
 const orange = '#ff7a1a'
 const blue = '#3a8ee6'
 const gold = '#c9a063'
