@@ -134,7 +134,7 @@ describe('paged lists', () => {
     ['data.records', { code: 200, data: { records: [1, 2], total: 2 } }],
     ['result', { result: [1, 2] }],
   ] as const)('reads the rows at %s', async (rowsAt, answer) => {
-    const list = createPagedList<number>({ variant: 'sentThenRaised', pageSize: 20, rowsAt: rowsAt, fetch: async () => answer })
+    const list = createPagedList<number>({ variant: 'sentThenRaised', pageSize: 20, rowsAt, fetch: async () => answer })
     expect(await list.refresh()).toBe('nomore')
     expect(list.rows).toEqual([1, 2])
   })
@@ -147,7 +147,7 @@ describe('paged lists', () => {
     ['bare', { records: [1] }],
     ['result', { records: [1, 2] }],
   ] as const)('counts an answer without a list at %s (%j) as a refused page, not as an empty one', async (rowsAt, answer) => {
-    const list = createPagedList<number>({ variant: 'sentThenRaised', pageSize: 20, rowsAt: rowsAt, fetch: async () => answer })
+    const list = createPagedList<number>({ variant: 'sentThenRaised', pageSize: 20, rowsAt, fetch: async () => answer })
     expect(await list.refresh()).toBe('failed')
     expect([list.rows, list.loadingType, list.pageNum]).toEqual([[], 'more', 1])
   })
