@@ -128,7 +128,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.log(`fake API on http://127.0.0.1:${actual}/api/`)
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code
-    console.error(`The fake API cannot listen on port ${port}${code === 'EADDRINUSE' ? ': it is already in use' : ` (${code ?? error})`}; choose another with FAKE_API_PORT=<port>.`)
+    console.error(`The fake API cannot listen on port ${port}${code === 'EADDRINUSE' ? ': it is already in use' : ` (${code ?? String(error)})`}; choose another with FAKE_API_PORT=<port>.`)
     process.exit(1)
   }
 }

@@ -41,11 +41,11 @@ describe('the Leaflet map view', () => {
     const tiles = config.MAP_TILES
     try {
       const withTiles = mountLeaflet([])
-      expect(withTiles.element.querySelector('.leaflet-tile-pane')!.children.length).toBe(1)
+      expect((withTiles.element as HTMLElement).querySelector('.leaflet-tile-pane')!.children.length).toBe(1)
       withTiles.unmount()
       config.MAP_TILES = ''
       const without = mountLeaflet([])
-      expect(without.element.querySelector('.leaflet-tile-pane')!.children.length).toBe(0)
+      expect((without.element as HTMLElement).querySelector('.leaflet-tile-pane')!.children.length).toBe(0)
       without.unmount()
     } finally {
       config.MAP_TILES = tiles

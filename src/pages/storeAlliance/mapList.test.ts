@@ -106,7 +106,7 @@ describe('the store map', () => {
     t.location.answer()
     await t.flush()
     expect(centre(t)).toMatchObject(SHENZHEN)
-    await runHook(topPage()!, 'onPullDownRefresh')
+    await runHook(topPage(), 'onPullDownRefresh')
     await searchFor(t, '超市')
     expect(map.keys).toEqual([config.MAP_KEY])
     expect(map.geocodings).toBe(1)
@@ -222,11 +222,11 @@ describe('the store map', () => {
 
   it('reloads the stores on a pull-down, and keeps them when that is refused', async () => {
     const t = await openMap()
-    await runHook(topPage()!, 'onPullDownRefresh')
+    await runHook(topPage(), 'onPullDownRefresh')
     await t.flush()
     expect(t.api.calls('member.map')).toHaveLength(2)
     t.api.fault('member.map', { kind: 'refuse', msg: '服务繁忙' }, 1)
-    await runHook(topPage()!, 'onPullDownRefresh')
+    await runHook(topPage(), 'onPullDownRefresh')
     await t.flush()
     expect(t.feedback.toasts()).toEqual(['服务繁忙'])
     expect(entries(t)).toEqual(STORES)

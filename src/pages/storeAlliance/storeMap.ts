@@ -38,8 +38,8 @@ function distanceText(value: unknown): string {
 /** The stores of a `member.map` answer: rows of type 2 only, numbered in their order; undefined when the answer is not a list. */
 export function storeEntries(answer: unknown): MapEntry[] | undefined {
   if (!Array.isArray(answer)) return undefined
-  return answer
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object' && String(row.type) === '2')
+  return (answer as unknown[])
+    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object' && 'type' in row && String(row.type) === '2')
     .map((row, id) => ({
       id,
       position: positionOf(row.longitude, row.latitude),

@@ -39,9 +39,9 @@ describe('http on the phone', () => {
 
   it('rejects with no answer when the plugin fails', async () => {
     plugin.state.answer = () => Promise.reject(new Error('The request timed out.'))
-    const error = await webHttp.request({ method: 'POST', url: 'https://api.test/x', headers: {}, data: {}, timeoutMs: 1000 }).catch((e) => e)
+    const error = await webHttp.request({ method: 'POST', url: 'https://api.test/x', headers: {}, data: {}, timeoutMs: 1000 }).catch((e: unknown) => e)
     expect(isNoAnswer(error)).toBe(true)
-    expect(isNoAnswer(await webHttp.download({ url: 'https://cdn.test/app.apk', timeoutMs: 1000 }).catch((e) => e))).toBe(true)
+    expect(isNoAnswer(await webHttp.download({ url: 'https://cdn.test/app.apk', timeoutMs: 1000 }).catch((e: unknown) => e))).toBe(true)
   })
 
   it('downloads the package in one piece, with the states connected, received and completed', async () => {

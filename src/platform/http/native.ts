@@ -38,5 +38,5 @@ export async function nativeDownload(req: DownloadRequest): Promise<DownloadResu
   const bytes = typeof res.data === 'string' ? Uint8Array.from(atob(res.data), (c) => c.charCodeAt(0)) : new Uint8Array()
   req.onState?.({ kind: 'receiving', received: bytes.length, total: bytes.length })
   req.onState?.({ kind: 'completed' })
-  return { status: res.status, file: new Blob([bytes as BlobPart]) }
+  return { status: res.status, file: new Blob([bytes]) }
 }
