@@ -10,7 +10,7 @@ const openList = (route: string, phone = LONG) => openAs('/' + route, phone)
 const rows = (t: TestApp) => t.screen().querySelectorAll('.cell-row').length
 const keyOf = (route: string) => RECORD_ROUTES.find((r) => r.route === route)!.endpoint
 const pagesAsked = (t: TestApp, route: string) => t.api.calls(keyOf(route)).map((r) => r.query.pageNum)
-const listText = (t: TestApp) => t.screen().querySelector('.record-list')!.textContent!.replace(/\s+/g, ' ').trim()
+const listText = (t: TestApp) => t.screen().querySelector('.record-list')!.textContent.replace(/\s+/g, ' ').trim()
 const empty = (t: TestApp) => listText(t).includes('暂无数据')
 
 
@@ -32,7 +32,7 @@ describe('record lists', () => {
     expect(request.method).toBe('GET')
     expect(request.query).toEqual(once ? { memberId: '6201' } : { pageNum: '1', pageSize: '20', memberId: '6201' })
     expect(rows(t)).toBe(once ? 45 : 20)
-    const first = t.screen().querySelector('.cell-row')!.textContent!.replace(/\s+/g, '')
+    const first = t.screen().querySelector('.cell-row')!.textContent.replace(/\s+/g, '')
     expect(first).toBe(firstRow(endpoint))
     expect(empty(t)).toBe(false)
     expect(t.feedback.loadingShown).toBe(false)
@@ -152,7 +152,7 @@ describe('record lists', () => {
     expect(friends[1].querySelector('img')!.getAttribute('src')).toMatch(/header/)
     expect(friends[4].textContent).toContain('会员名')
     await t.open('/pages/vip/myIntegral')
-    const points = [...t.screen().querySelectorAll('.cell-row')].map((r) => r.textContent!.replace(/\s+/g, ''))
+    const points = [...t.screen().querySelectorAll('.cell-row')].map((r) => r.textContent.replace(/\s+/g, ''))
     expect(points[2]).toBe('复销收益积分(减)62024-05-19')
     expect(points[3]).toBe('积分抵扣2024-05-19')
     expect(points[5]).toBe('直推奖励积分(加)302024-05-18')

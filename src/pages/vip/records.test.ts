@@ -28,7 +28,7 @@ describe('groupFriends', () => {
       ],
     ],
   ])('%s', (_name, rows, groups) => {
-    expect(groupFriends(rows as Record<string, unknown>[])).toEqual(groups)
+    expect(groupFriends(rows)).toEqual(groups)
   })
 })
 
