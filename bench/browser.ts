@@ -97,7 +97,10 @@ export async function firstLoad(browser: Browser, appUrl: string): Promise<First
   page.on('response', async (res) => {
     const type = res.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    const sizes = await res.request().sizes().catch(() => null)
+    const sizes = await res
+      .request()
+      .sizes()
+      .catch(() => null)
     files.push({ url: new URL(res.url()).pathname, type, bytes: sizes?.responseBodySize ?? 0 })
   })
   await page.goto(appUrl)
@@ -122,7 +125,13 @@ export async function firstLoad(browser: Browser, appUrl: string): Promise<First
 }
 
 function histogram(deltas: number[]): Record<string, number> {
-  const bins: Array<[string, number]> = [['≤17.7', 17.7], ['≤33.4', 33.4], ['≤50', 50], ['≤100', 100], ['>100', Infinity]]
+  const bins: Array<[string, number]> = [
+    ['≤17.7', 17.7],
+    ['≤33.4', 33.4],
+    ['≤50', 50],
+    ['≤100', 100],
+    ['>100', Infinity],
+  ]
   const out = Object.fromEntries(bins.map(([name]) => [name, 0]))
   for (const d of deltas) out[bins.find(([, top]) => d <= top)![0]]++
   return out
@@ -165,7 +174,7 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
     const scroller = 'section.page[data-route="pages/product/list"] .page-scroll'
     await page.locator(scroller).waitFor({ state: 'visible' })
     let calls = fake.api.calls('goods.competiveList').length
-    for (let idle = 0; idle < 2; ) {
+    for (let idle = 0; idle < 2;) {
       await page.evaluate(async (sel) => {
         const el = document.querySelector<HTMLElement>(sel)!
         const frame = () => new Promise((done) => requestAnimationFrame(done))
@@ -180,7 +189,10 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
       idle = now === calls ? idle + 1 : 0
       calls = now
     }
-    const served = Math.min(rows, fake.api.calls('goods.competiveList').reduce((n, r) => n + Math.min(10, Math.max(0, rows - (Number(r.query.pageNum) - 1) * 10)), 0))
+    const served = Math.min(
+      rows,
+      fake.api.calls('goods.competiveList').reduce((n, r) => n + Math.min(10, Math.max(0, rows - (Number(r.query.pageNum) - 1) * 10)), 0),
+    )
     const rowsInDom = await page.evaluate((last) => document.body.innerText.includes(last), `商品${rows}`)
     const domNodesBefore = await page.evaluate(() => document.getElementsByTagName('*').length)
 
@@ -190,11 +202,19 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
     await page.waitForTimeout(500)
     const run = await page.evaluate(
       ({ sel, pxPerSecond }) =>
-        new Promise<{ deltas: number[]; at: number[]; loaf: Array<{ blocking: number; duration: number; scripts: Array<{ source: string; ms: number }> }>; distance: number; seconds: number }>((done) => {
+        new Promise<{
+          deltas: number[]
+          at: number[]
+          loaf: Array<{ blocking: number; duration: number; scripts: Array<{ source: string; ms: number }> }>
+          distance: number
+          seconds: number
+        }>((done) => {
           const el = document.querySelector<HTMLElement>(sel)!
           const loaf: Array<{ blocking: number; duration: number; scripts: Array<{ source: string; ms: number }> }> = []
           const observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntries() as Array<PerformanceEntry & { blockingDuration: number; scripts?: Array<{ sourceURL: string; sourceFunctionName: string; invoker: string; duration: number }> }>) {
+            for (const e of list.getEntries() as Array<
+              PerformanceEntry & { blockingDuration: number; scripts?: Array<{ sourceURL: string; sourceFunctionName: string; invoker: string; duration: number }> }
+            >) {
               loaf.push({
                 blocking: e.blockingDuration,
                 duration: e.duration,
@@ -258,7 +278,10 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
       frameHistogram: histogram(run.deltas),
       domNodes,
       domNodesBefore,
-      longFrameScripts: [...scripts].map(([source, ms]) => ({ source, ms: Math.round(ms) })).sort((a, b) => b.ms - a.ms).slice(0, 5),
+      longFrameScripts: [...scripts]
+        .map(([source, ms]) => ({ source, ms: Math.round(ms) }))
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, 5),
     }
   } finally {
     fake.longList(0)

@@ -83,12 +83,30 @@ function printSize(size: NonNullable<Results['size']>) {
   line(['home tab to draw: entry + preloads + home screen', 52], [kb(size.home.js) + ' JS', -12], [kb(size.home.css) + ' CSS', -12])
   line(['  of which the entry and what it preloads', 52], [kb(size.entry.js) + ' JS', -12], [kb(size.entry.css) + ' CSS', -12])
   line([`fetched by Chromium to draw it (${loaded.files.length} files)`, 52], [kb(fetched(loaded.files, 'script')) + ' JS', -12], [kb(fetched(loaded.files, 'stylesheet')) + ' CSS', -12])
-  console.log('  home tab JavaScript by package: ' + size.homeByPackage.slice(0, 6).map((p) => `${p.name} ${kb(p.gzip)}`).join(', '))
+  console.log(
+    '  home tab JavaScript by package: ' +
+      size.homeByPackage
+        .slice(0, 6)
+        .map((p) => `${p.name} ${kb(p.gzip)}`)
+        .join(', '),
+  )
   const inlined = size.homeInlined.reduce((n, d) => n + d.bytes, 0)
   if (inlined) console.log(`  written into its files as data addresses: ${kb(inlined)} before gzip, the largest:`)
   for (const d of size.homeInlined.slice(0, 6)) console.log(`    ${kb(d.bytes).padStart(8)}  ${d.source} in ${d.file}`)
   console.log('\nLargest chunks (gzip)')
-  for (const c of size.largest) line([`  ${c.file}`, 44], [kb(c.gzip), -9], [c.facade ?? '(shared)', 40], [c.modules.slice(0, 2).map((m) => m.id.replace(/^.*node_modules\//, '')).join(', '), 0])
+  for (const c of size.largest)
+    line(
+      [`  ${c.file}`, 44],
+      [kb(c.gzip), -9],
+      [c.facade ?? '(shared)', 40],
+      [
+        c.modules
+          .slice(0, 2)
+          .map((m) => m.id.replace(/^.*node_modules\//, ''))
+          .join(', '),
+        0,
+      ],
+    )
   const screens = size.routes.filter((r) => r.screen).sort((a, b) => b.js + b.shared - (a.js + a.shared))
   console.log(`\nRoutes: ${screens.length} of ${size.routes.length} have a screen; heaviest own chunks (own JS, own CSS, shared beyond the home tab)`)
   for (const r of screens.slice(0, 8)) line([`  ${r.route}`, 44], [kb(r.js), -9], [kb(r.css), -9], [kb(r.shared), -9])
@@ -97,7 +115,18 @@ function printSize(size: NonNullable<Results['size']>) {
 
 function printLighthouse(lh: LighthouseReport) {
   console.log(`\nLighthouse mobile, ${lh.runs.length} runs (${lh.chromium}, benchmark index ${lh.benchmarkIndex ?? '?'}): medians`)
-  line(['  score', 10], [lh.median.score.toFixed(2), -6], ['FCP', 4], [ms(lh.median.fcp), -8], ['LCP', 4], [ms(lh.median.lcp), -8], ['TBT', 4], [ms(lh.median.tbt), -7], ['CLS', 4], [lh.median.cls.toFixed(3), -6])
+  line(
+    ['  score', 10],
+    [lh.median.score.toFixed(2), -6],
+    ['FCP', 4],
+    [ms(lh.median.fcp), -8],
+    ['LCP', 4],
+    [ms(lh.median.lcp), -8],
+    ['TBT', 4],
+    [ms(lh.median.tbt), -7],
+    ['CLS', 4],
+    [lh.median.cls.toFixed(3), -6],
+  )
   const top = lh.runs[0]?.opportunities.slice(0, 3) ?? []
   if (top.length) console.log('  most to gain: ' + top.map((o) => `${o.title} (${o.ms} ms)`).join('; '))
   if (lh.runs[0]?.lcpElement) console.log(`  largest paint: ${lh.runs[0].lcpElement.slice(0, 100)}`)
@@ -111,8 +140,19 @@ function printScroll(scroll: ScrollReport) {
   console.log(`\nScrolling ${scroll.rows} rows (${scroll.pages} pages, rows kept in the page: ${scroll.rowsInDom ? 'all' : 'not all'}) at ${SPEED} px/s, CPU 4x slower`)
   line(['  frames', 20], [`${scroll.frames} in ${scroll.seconds} s`, -18], ['slow', 6], [`${scroll.slowFrames} (${pct(scroll.slowShare)})`, -14], ['worst', 6], [ms(scroll.worstFrame), -8])
   line(['  long anim. frames', 20], [String(scroll.longFrames), -18], ['blocking', 9], [ms(scroll.longFramesBlocking), -11], ['DOM nodes', 10], [`${scroll.domNodes}`, -7])
-  console.log(`  frames by length: ${Object.entries(scroll.frameHistogram).map(([k, n]) => `${k} ms ${n}`).join(', ')}; slow ones by tenth of the list: ${scroll.slowByTenth.join(' ')}`)
-  if (scroll.longFrameScripts.length) console.log('  longest scripts in them: ' + scroll.longFrameScripts.slice(0, 3).map((s) => `${s.source} ${ms(s.ms)}`).join('; '))
+  console.log(
+    `  frames by length: ${Object.entries(scroll.frameHistogram)
+      .map(([k, n]) => `${k} ms ${n}`)
+      .join(', ')}; slow ones by tenth of the list: ${scroll.slowByTenth.join(' ')}`,
+  )
+  if (scroll.longFrameScripts.length)
+    console.log(
+      '  longest scripts in them: ' +
+        scroll.longFrameScripts
+          .slice(0, 3)
+          .map((s) => `${s.source} ${ms(s.ms)}`)
+          .join('; '),
+    )
 }
 
 function printStack(stack: StackReport) {
@@ -120,9 +160,25 @@ function printStack(stack: StackReport) {
   const { heap } = stack
   line(['  JS heap (engine)', 20], [`${kb(heap.start)} cold, ${kb(heap.warm)} warm, ${kb(heap.end)} after: ${signed(heap.growthFromWarm)} from warm`, 0])
   line(['  app objects + DOM', 20], [`${kb(heap.app.start)} cold, ${kb(heap.app.warm)} warm, ${kb(heap.app.end)} after: ${signed(heap.app.growthFromWarm)} from warm`, 0])
-  console.log('  grew most since warm: ' + heap.grew.slice(0, 5).map((g) => `${g.what} ${g.count >= 0 ? '+' : ''}${g.count} (${kb(g.bytes)})`).join(', '))
-  line(['  DOM nodes', 20], [`${stack.nodes.start} cold, ${stack.nodes.warm} warm, ${stack.nodes.end} after`, 34], ['listeners', 10], [`${stack.listeners.start}, ${stack.listeners.warm}, ${stack.listeners.end}`, 0])
-  line(['  live timers', 20], [`${stack.timers.start} at start, ${stack.timers.pendingAfter} right after, ${stack.timers.end} 10 s later`, 44], ['left', 5], [String(stack.timers.left.length), 0])
+  console.log(
+    '  grew most since warm: ' +
+      heap.grew
+        .slice(0, 5)
+        .map((g) => `${g.what} ${g.count >= 0 ? '+' : ''}${g.count} (${kb(g.bytes)})`)
+        .join(', '),
+  )
+  line(
+    ['  DOM nodes', 20],
+    [`${stack.nodes.start} cold, ${stack.nodes.warm} warm, ${stack.nodes.end} after`, 34],
+    ['listeners', 10],
+    [`${stack.listeners.start}, ${stack.listeners.warm}, ${stack.listeners.end}`, 0],
+  )
+  line(
+    ['  live timers', 20],
+    [`${stack.timers.start} at start, ${stack.timers.pendingAfter} right after, ${stack.timers.end} 10 s later`, 44],
+    ['left', 5],
+    [String(stack.timers.left.length), 0],
+  )
   for (const t of stack.timers.left.slice(0, 5)) console.log(`    ${t.kind} ${t.delay} ms set at ${t.source} while ${t.top} was on top`)
 }
 

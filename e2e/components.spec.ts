@@ -63,21 +63,36 @@ test('the uploader uploads three pictures one after another and removes one', as
   await page.locator('.upload-progress').first().waitFor({ state: 'visible' })
   assert((await page.locator('.upload-picture').count()) === 1, 'only the first picture has an entry while it uploads')
   await shot('uploading')
-  await page.waitForFunction(() => {
-    const rows = [...document.querySelectorAll('.harness-entry')]
-    return rows.length === 3 && rows.every((r) => /upload-\d+\.svg$/.test(r.textContent ?? ''))
-  }, undefined, { timeout: 30000 })
+  await page.waitForFunction(
+    () => {
+      const rows = [...document.querySelectorAll('.harness-entry')]
+      return rows.length === 3 && rows.every((r) => /upload-\d+\.svg$/.test(r.textContent ?? ''))
+    },
+    undefined,
+    { timeout: 30000 },
+  )
   const seen = await page.evaluate(() => {
     const w = window as unknown as { maxUploading: number; figures: string[] }
     return { maxUploading: w.maxUploading, figures: w.figures }
   })
   assert(seen.maxUploading === 1, `one upload at a time, saw ${seen.maxUploading}`)
-  assert(seen.figures.some((f) => /^([1-9]\d?)%$/.test(f)), `a progress figure between 0 and 100 was shown: ${[...new Set(seen.figures)].join(' ')}`)
+  assert(
+    seen.figures.some((f) => /^([1-9]\d?)%$/.test(f)),
+    `a progress figure between 0 and 100 was shown: ${[...new Set(seen.figures)].join(' ')}`,
+  )
   assert((await page.locator('.upload-progress').count()) === 0, 'no overlay once uploaded')
   const addresses = await entries(page)
-  assert(addresses.every((a, i) => a.endsWith(`/img/upload-${i + 1}.svg`)), `entries in picking order: ${addresses.join(', ')}`)
+  assert(
+    addresses.every((a, i) => a.endsWith(`/img/upload-${i + 1}.svg`)),
+    `entries in picking order: ${addresses.join(', ')}`,
+  )
 
-  const uploads = (await api.log()).filter((r) => r.key === 'member.upload') as unknown as Array<{ method: string; body: Record<string, string>; headers: Record<string, string>; files: Record<string, { name: string; size: number }> }>
+  const uploads = (await api.log()).filter((r) => r.key === 'member.upload') as unknown as Array<{
+    method: string
+    body: Record<string, string>
+    headers: Record<string, string>
+    files: Record<string, { name: string; size: number }>
+  }>
   assert(uploads.length === 3, `three uploads, got ${uploads.length}`)
   for (const [i, u] of uploads.entries()) {
     assert(u.method === 'POST' && u.body.thumb_mode === '1', 'a multipart POST with thumb_mode 1')

@@ -69,7 +69,7 @@ test('adds a product to the cart', async (ctx) => {
   await openProduct(ctx, 2)
   await inDetail(page, '加入购物车').click()
   await see(page, '添加购物车成功!')
-  assert((await page.locator(detail).isVisible()), 'the product stays')
+  assert(await page.locator(detail).isVisible(), 'the product stays')
   const carts = (await api.log()).filter((r) => r.key === 'order.addCart')
   assert(carts.length === 1 && carts[0].body.type === undefined, 'a plain add to cart, without type')
 })

@@ -33,7 +33,7 @@ test('a point list scrolled to its end asks its three pages, then nothing more',
   await list.locator('.integral-row').nth(19).waitFor()
   await settled(page)
   await shot('points')
-  for (let shown = 20; shown < 45; ) {
+  for (let shown = 20; shown < 45;) {
     await scrollToEnd(page, route)
     await until(async () => (await list.locator('.integral-row').count()) > shown, 'the next page shows')
     shown = await list.locator('.integral-row').count()
@@ -104,7 +104,10 @@ test('a sales pick replaces the rows with that type', async (ctx) => {
   await sales.getByRole('button', { name: '岛主礼包' }).waitFor()
   await until(async () => (await sales.locator('.sale-row').count()) === 14, 'the rows of the picked type')
   const kinds = await sales.locator('.sale-detail span:first-child').allTextContents()
-  assert(kinds.every((k) => k === '岛主礼包'), `only 岛主礼包 rows: ${kinds}`)
+  assert(
+    kinds.every((k) => k === '岛主礼包'),
+    `only 岛主礼包 rows: ${kinds}`,
+  )
   const asked = (await api.log()).filter((r) => r.key === 'vip.saleRecordLlist').map((r) => r.query.type)
   assert(asked.join() === '0,3', `asked types ${asked}`)
   await settled(page)

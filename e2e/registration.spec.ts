@@ -81,7 +81,10 @@ test('tells a registered phone so and sends it no code', async (ctx) => {
   assert(await page.getByText('发送验证码', { exact: true }).isVisible(), 'the button stays ready')
 
   // The documents open over the form and give it back as it was.
-  for (const [link, heading] of [['《Tolvane用户协议》', '用户注册协议'], ['《Tolvane用户隐私政策》', 'Tolvane用户隐私政策']]) {
+  for (const [link, heading] of [
+    ['《Tolvane用户协议》', '用户注册协议'],
+    ['《Tolvane用户隐私政策》', 'Tolvane用户隐私政策'],
+  ]) {
     await tap(page, link)
     await seeOnTop(page, heading)
     await shot(heading)
@@ -149,7 +152,10 @@ test('WeChat sign-in registers a new phone and ends on the sign-in screen', asyn
   await tap(page, '微信注册')
   await seeOnTop(page, '欢迎回来！')
   const [request] = (await api.log()).filter((r) => r.key === 'index.wxReg')
-  assert(request.query.userName === '田园阿明' && request.query.openid === 'wx-openid-reg' && request.query.pushId === '1001', `the registration carries the WeChat profile and referrer, got ${JSON.stringify(request.query)}`)
+  assert(
+    request.query.userName === '田园阿明' && request.query.openid === 'wx-openid-reg' && request.query.pushId === '1001',
+    `the registration carries the WeChat profile and referrer, got ${JSON.stringify(request.query)}`,
+  )
   assert(!(await session(page))?.token, 'registering does not sign in')
 })
 

@@ -176,7 +176,8 @@ async function main() {
   const dist = process.env.E2E_DIST ?? join(root, `.e2e-dist-${process.pid}`)
   if (!process.env.E2E_DIST) build(dist)
   const js = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
-  if (!js.some((f) => readFileSync(join(dist, 'assets', f), 'utf8').includes(API_MARK))) throw new Error(`the build in ${dist} does not name ${API_MARK}: build it with the marks of e2e/run.ts`)
+  if (!js.some((f) => readFileSync(join(dist, 'assets', f), 'utf8').includes(API_MARK)))
+    throw new Error(`the build in ${dist} does not name ${API_MARK}: build it with the marks of e2e/run.ts`)
   mkdirSync(shots, { recursive: true })
 
   const count = Math.max(1, Math.min(registered.length, Number(process.env.E2E_WORKERS) || Math.min(8, Math.ceil(availableParallelism() / 2))))

@@ -97,7 +97,11 @@ test('a running flash sale counts down and buys into the confirmation with flash
   const box = flash.locator('[data-testid="flash-box"]')
   await box.getByText('距离结束').waitFor()
   const first = await box.locator('.box-time').textContent()
-  await page.waitForFunction(([sel, was]) => document.querySelector(sel)?.textContent !== was, ['.page[data-route="pages/product/flashSection"] [data-testid="flash-box"] .box-time', first] as const, { timeout: 3000 })
+  await page.waitForFunction(
+    ([sel, was]) => document.querySelector(sel)?.textContent !== was,
+    ['.page[data-route="pages/product/flashSection"] [data-testid="flash-box"] .box-time', first] as const,
+    { timeout: 3000 },
+  )
   const later = await box.locator('.box-time').textContent()
   assert(first !== later && /^\d+:\d+:\d+$/.test(later ?? ''), `the countdown ticks, got ${first} then ${later}`)
   await settled(page)
@@ -145,7 +149,16 @@ test('joining an open group hands the group keys over', async ({ page, api, open
   await group.locator('.open-row', { hasText: '果园阿明' }).getByRole('button', { name: '去拼单' }).click()
   const query = await handedQuery(page, 'pages/order/createOrder')
   assert(
-    JSON.stringify(query) === JSON.stringify([['groupId', '301'], ['id', '3'], ['groupType', '1'], ['type', '1'], ['skuInfo', ''], ['memberId', '1001'], ['mgId', '2001']]),
+    JSON.stringify(query) ===
+      JSON.stringify([
+        ['groupId', '301'],
+        ['id', '3'],
+        ['groupType', '1'],
+        ['type', '1'],
+        ['skuInfo', ''],
+        ['memberId', '1001'],
+        ['mgId', '2001'],
+      ]),
     `the group keys in order, got ${JSON.stringify(query)}`,
   )
   assert(!(await api.log()).some((r) => r.key === 'order.addCart'), 'a group purchase makes no cart entry')

@@ -45,7 +45,14 @@ describe('the endpoint table', () => {
     const api = createFakeApi([
       defineArea({ name: 't', endpoints: { 't.pay': { method: 'GET/POST', path: 't/pay', handle: () => ok(1) }, 't.book': { method: 'POST', path: 't/book', handle: () => ok(2) } } }),
     ])
-    const statuses = await Promise.all([['GET', 't/pay'], ['POST', 't/pay'], ['POST', 't/book'], ['GET', 't/book']].map(async ([m, p]) => (await send(api, m, p)).status))
+    const statuses = await Promise.all(
+      [
+        ['GET', 't/pay'],
+        ['POST', 't/pay'],
+        ['POST', 't/book'],
+        ['GET', 't/book'],
+      ].map(async ([m, p]) => (await send(api, m, p)).status),
+    )
     expect(statuses).toEqual([200, 200, 200, 404])
     expect(api.strays).toEqual(['GET t/book'])
   })

@@ -7,9 +7,12 @@ const grey = '#7a7e83'
 const green = '#07c160'
 const shapes = {
   home: (c, f) => `<path d="M6 22 L24 7 L42 22 V41 H30 V29 H18 V41 H6 Z" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`,
-  category: (c, f) => [6, 26].flatMap((x) => [6, 26].map((y) => `<rect x="${x}" y="${y}" width="16" height="16" rx="3" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5"/>`)).join(''),
-  cart: (c, f) => `<path d="M4 8 H10 L15 32 H38 L43 14 H12" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/><circle cx="17" cy="40" r="3.5" fill="${c}"/><circle cx="35" cy="40" r="3.5" fill="${c}"/>`,
-  my: (c, f) => `<circle cx="24" cy="16" r="9" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5"/><path d="M7 43 C8 31 16 27 24 27 C32 27 40 31 41 43 Z" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`,
+  category: (c, f) =>
+    [6, 26].flatMap((x) => [6, 26].map((y) => `<rect x="${x}" y="${y}" width="16" height="16" rx="3" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5"/>`)).join(''),
+  cart: (c, f) =>
+    `<path d="M4 8 H10 L15 32 H38 L43 14 H12" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/><circle cx="17" cy="40" r="3.5" fill="${c}"/><circle cx="35" cy="40" r="3.5" fill="${c}"/>`,
+  my: (c, f) =>
+    `<circle cx="24" cy="16" r="9" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5"/><path d="M7 43 C8 31 16 27 24 27 C32 27 40 31 41 43 Z" fill="${f ? c : 'none'}" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/>`,
 }
 // The share targets, each with a mark of its own on a coloured disc: two chat bubbles for a chat,
 // a camera aperture for the timeline.
@@ -51,9 +54,20 @@ files['src/static/images/icon/icon-hen.png'] = svg(
 // The merchant screens' pictures, drawn at their own sizes (width and height in pixels).
 const star = (x) => `<path transform="translate(${x} 0)" d="M16 2 L20.1 11 L30 12.2 L22.7 19 L24.7 28.8 L16 23.9 L7.3 28.8 L9.3 19 L2 12.2 L11.9 11 Z" fill="#ffb400"/>`
 const sized = {
-  'src/static/images/alliance/noImg.png': [200, 200, `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#f0f1f3"/><rect x="55" y="62" width="90" height="76" rx="8" fill="none" stroke="#c0c4cc" stroke-width="6"/><circle cx="82" cy="88" r="9" fill="#c0c4cc"/><path d="M62 132 L92 104 L110 120 L122 110 L140 132 Z" fill="#c0c4cc"/></svg>`],
+  'src/static/images/alliance/noImg.png': [
+    200,
+    200,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#f0f1f3"/><rect x="55" y="62" width="90" height="76" rx="8" fill="none" stroke="#c0c4cc" stroke-width="6"/><circle cx="82" cy="88" r="9" fill="#c0c4cc"/><path d="M62 132 L92 104 L110 120 L122 110 L140 132 Z" fill="#c0c4cc"/></svg>`,
+  ],
   'src/static/images/alliance/stars.png': [160, 32, `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="32" viewBox="0 0 160 32">${[0, 32, 64, 96, 128].map(star).join('')}</svg>`],
-  'src/static/images/alliance/icon-plane.png': [96, 96, svg(`<circle cx="24" cy="24" r="22" fill="#007aff"/><path d="M12 24 L36 13 L29 36 L24 27 Z" fill="#fff"/><path d="M24 27 L36 13" stroke="#007aff" stroke-width="2"/>`).replace('width="48" height="48"', 'width="96" height="96"')],
+  'src/static/images/alliance/icon-plane.png': [
+    96,
+    96,
+    svg(`<circle cx="24" cy="24" r="22" fill="#007aff"/><path d="M12 24 L36 13 L29 36 L24 27 Z" fill="#fff"/><path d="M24 27 L36 13" stroke="#007aff" stroke-width="2"/>`).replace(
+      'width="48" height="48"',
+      'width="96" height="96"',
+    ),
+  ],
   'src/static/images/alliance/icon-tel.png': [96, 96, svg(`<circle cx="24" cy="24" r="22" fill="#07c160"/>${handset('#fff')}`).replace('width="48" height="48"', 'width="96" height="96"')],
   'src/static/mine/call.png': [96, 96, svg(handset('#07c160')).replace('width="48" height="48"', 'width="96" height="96"')],
   'src/static/mine/go.png': [96, 96, svg(`<path d="M24 5 L41 41 L24 32 L7 41 Z" fill="#007aff"/>`).replace('width="48" height="48"', 'width="96" height="96"')],

@@ -20,7 +20,9 @@ export function vantIconFont(cacheDir: string): Plugin {
       if (!match) return null
       mkdirSync(cacheDir, { recursive: true })
       writeFileSync(file, Buffer.from(match[1], 'base64'))
-      const url = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      const url = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
       return { code: code.replace(FONT_FACE_SRC, `src:url("${url}") format("woff2")`), map: null }
     },
   }

@@ -7,6 +7,10 @@ export const storefront = defineArea({
   createState: () => ({ products: products() }),
   endpoints: {
     // With a parent: that category's children; without: every category.
-    'goods.categoryList': { method: 'GET', path: 'single/pms/productCategory/list', handle: (req) => ok(req.query.parentId ? categories.filter((c) => String(c.pid) === req.query.parentId) : categories) },
+    'goods.categoryList': {
+      method: 'GET',
+      path: 'single/pms/productCategory/list',
+      handle: (req) => ok(req.query.parentId ? categories.filter((c) => String(c.pid) === req.query.parentId) : categories),
+    },
   },
 })

@@ -182,7 +182,10 @@ function createState(): UserRecordsState {
     favourites: members.flatMap(([id, p]) => range(p.favourites ?? p.ten).map((i) => favourite(id, i))),
     history: Object.fromEntries(members.map(([id, p]) => [id, range(p.ten).map((i) => (i % 24) + 1)])),
     seeds: Object.fromEntries(
-      members.map(([id, p]) => [id, p.ten ? { seeds: 1280, total: 3000, isUse: 1720, estimate: 150, seedsList: range(6).map(seedRecord) } : { seeds: 0, total: 0, isUse: 0, estimate: 0, seedsList: [] }]),
+      members.map(([id, p]) => [
+        id,
+        p.ten ? { seeds: 1280, total: 3000, isUse: 1720, estimate: 150, seedsList: range(6).map(seedRecord) } : { seeds: 0, total: 0, isUse: 0, estimate: 0, seedsList: [] },
+      ]),
     ),
   }
 }
@@ -225,7 +228,6 @@ function historyRows(api: FakeApi, state: UserRecordsState, memberId: number): R
     return goods ? [{ id: goods.id, pic: goods.pic, name: goods.name, price: goods.price }] : []
   })
 }
-
 
 /** The list endpoints: each answers the member's rows, paged as the request asks, in its own shape. */
 const LISTS: Array<[key: string, path: string, shape: (rows: Row[], req: FakeRequest) => unknown]> = [

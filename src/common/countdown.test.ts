@@ -6,7 +6,7 @@ const M = 60_000
 const START = 1_700_000_000_000
 const END = START + 2 * H
 
-describe('a sale\'s clock', () => {
+describe("a sale's clock", () => {
   it.each([
     ['a second before the start', START - 1000, 0, 1000],
     ['exactly at the start (running: inclusive)', START, 1, 2 * H],
@@ -82,7 +82,14 @@ describe('startCountdown', () => {
         fire = undefined
       }
     }
-    return { setInterval, fire: () => fire?.(), get running() { return fire !== undefined }, cleared: () => cleared }
+    return {
+      setInterval,
+      fire: () => fire?.(),
+      get running() {
+        return fire !== undefined
+      },
+      cleared: () => cleared,
+    }
   }
 
   it('ticks at once, then every second with the injected clock, until a tick answers false', () => {

@@ -40,12 +40,9 @@ describe('parseServerTime', () => {
     expect(formatDate(parseServerTime(value)!, 'yyyy-MM-dd hh:mm:ss')).toBe(text)
   })
 
-  it.each([['not a date'], ['2021-02-31 10:00:00'], ['2021-01-05 24:00:00'], [''], ['  '], [null], [undefined], [Number.NaN], [Infinity]])(
-    'gives nothing for %j',
-    (value) => {
-      expect(parseServerTime(value)).toBeUndefined()
-    },
-  )
+  it.each([['not a date'], ['2021-02-31 10:00:00'], ['2021-01-05 24:00:00'], [''], ['  '], [null], [undefined], [Number.NaN], [Infinity]])('gives nothing for %j', (value) => {
+    expect(parseServerTime(value)).toBeUndefined()
+  })
 })
 
 describe('date wrappers', () => {

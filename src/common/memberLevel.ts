@@ -6,26 +6,10 @@
 import { numeric } from './numeric'
 
 /** The glyph classes of the eight levels. */
-export type LevelIcon =
-  | 'iconVIPGreen'
-  | 'iconFarmerGreen'
-  | 'iconIsland'
-  | 'iconGoldIslan'
-  | 'iconchief'
-  | 'iconchieftwo'
-  | 'iconCEO'
-  | 'iconboss'
+export type LevelIcon = 'iconVIPGreen' | 'iconFarmerGreen' | 'iconIsland' | 'iconGoldIslan' | 'iconchief' | 'iconchieftwo' | 'iconCEO' | 'iconboss'
 
 /** The keys of the levels in the level progress record. */
-export type LevelKey =
-  | 'vip'
-  | 'farmer'
-  | 'island'
-  | 'goldIsland'
-  | 'chiefInspectorOne'
-  | 'chiefInspectorTwo'
-  | 'regionalDirector'
-  | 'chief'
+export type LevelKey = 'vip' | 'farmer' | 'island' | 'goldIsland' | 'chiefInspectorOne' | 'chiefInspectorTwo' | 'regionalDirector' | 'chief'
 
 export interface MemberLevel {
   /** 1 to 8, or undefined for a value off the ladder. */

@@ -33,7 +33,15 @@ describe('rowKeys', () => {
 
 describe('keyedRows', () => {
   it('puts each row key beside the row view', () => {
-    expect(keyedRows([{ id: 4, n: 1 }, { id: 4, n: 2 }], (row) => ({ double: row.n * 2 }))).toEqual([
+    expect(
+      keyedRows(
+        [
+          { id: 4, n: 1 },
+          { id: 4, n: 2 },
+        ],
+        (row) => ({ double: row.n * 2 }),
+      ),
+    ).toEqual([
       { double: 2, key: '4' },
       { double: 4, key: '4#2' },
     ])

@@ -17,10 +17,7 @@ const isRecord = (row: unknown): boolean => !!row && typeof row === 'object'
  * One goods list, paged by the guarded rule. Rows that are no records are never drawn; like the
  * rows `keep` leaves out, they still count for the page-end test.
  */
-export function createGoodsList<T>(
-  fetch: (pageNum: number, pageSize: number) => Promise<T[] | undefined | null>,
-  keep?: (row: T) => boolean,
-): PagedList<T> {
+export function createGoodsList<T>(fetch: (pageNum: number, pageSize: number) => Promise<T[] | undefined | null>, keep?: (row: T) => boolean): PagedList<T> {
   return createPagedList<T>({
     variant: 'guarded',
     pageSize: LIST_PAGE_SIZE,

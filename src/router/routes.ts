@@ -139,7 +139,8 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages/bonus/bonusRecords', title: '分红记录' },
   { path: 'pages/bonus/buy', title: '兑换专区', transparent: true, transparentBack: true },
   { path: 'pages/bonus/useRecords', title: '消费券记录' },
-  { path: 'pages/bonus/bonusProduct', title: '兑换商品详情' },]
+  { path: 'pages/bonus/bonusProduct', title: '兑换商品详情' },
+]
 
 export interface TabRecord {
   path: string

@@ -5,16 +5,7 @@ import type { Query } from './url'
 // The page stack's keys and types, apart from its operations, so the hooks and the screens can
 // name them without importing the stack.
 
-export type HookName =
-  | 'onLoad'
-  | 'onShow'
-  | 'onHide'
-  | 'onReady'
-  | 'onUnload'
-  | 'onPullDownRefresh'
-  | 'onReachBottom'
-  | 'onNavigationBarButtonTap'
-  | 'onNavigationBarSearchInputClicked'
+export type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onReady' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onNavigationBarButtonTap' | 'onNavigationBarSearchInputClicked'
 
 export type Hook = (...args: never[]) => unknown
 

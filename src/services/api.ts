@@ -41,14 +41,7 @@ function field(body: unknown, name: keyof Envelope): unknown {
  * The flags are taken by truthiness.
  */
 // What the server answers is unknown until a screen has looked at it.
-export async function apiCall<T = unknown>(
-  method: ApiMethod,
-  path: string,
-  data: Record<string, FormValue>,
-  noLoading?: unknown,
-  noToast?: unknown,
-  raw?: unknown,
-): Promise<T | undefined> {
+export async function apiCall<T = unknown>(method: ApiMethod, path: string, data: Record<string, FormValue>, noLoading?: unknown, noToast?: unknown, raw?: unknown): Promise<T | undefined> {
   if (!noLoading) feedback.showLoading('请稍候')
   const url = endpoints.BASEURI + path
   const session = useSessionStore().userInfo

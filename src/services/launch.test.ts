@@ -155,7 +155,15 @@ describe('downwgt', () => {
 
   it('changes the title only when the whole percentage changes', async () => {
     const t = await startApp()
-    httpPort.set(scriptedDownload(200, [[10, 1000], [14, 1000], [19, 1000], [500, 1000], [1000, 1000]]))
+    httpPort.set(
+      scriptedDownload(200, [
+        [10, 1000],
+        [14, 1000],
+        [19, 1000],
+        [500, 1000],
+        [1000, 1000],
+      ]),
+    )
     await downwgt('http://x/p.apk', true, { sha256: packageSha256 })
     const titles = t.feedback.events.flatMap((e) => (e.kind === 'waiting' || e.kind === 'waitingTitle' ? [e.title] : []))
     expect(titles).toEqual(['正在下载...', '已下载1%', '已下载50%', '已下载100%'])

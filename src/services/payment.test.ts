@@ -96,7 +96,7 @@ describe('payBySheet', () => {
 
   it('says "取消支付" without opening a sheet for an answer that cannot pay', async () => {
     expect(await payBySheet('wechat', { appid: 'wx' })).toBe(false)
-    expect(await payBySheet('alipay', { data: '' , other: 1 })).toBe(false)
+    expect(await payBySheet('alipay', { data: '', other: 1 })).toBe(false)
     expect(wechat.sheet.payments).toEqual([])
     expect(alipay.sheet.payments).toEqual([])
     expect(feedback.toasts()).toEqual(['取消支付', '取消支付'])

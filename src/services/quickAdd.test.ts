@@ -28,7 +28,7 @@ describe('the quick add to cart', () => {
   it.each([
     ['refused', { kind: 'refuse', msg: '库存不足' } as const, ['库存不足', '加入购物车错误']],
     ['answered without data', { kind: 'dataNull' } as const, ['加入购物车错误']],
-  ])('%s: says it failed after the server\'s text', async (_case, fault, toasts) => {
+  ])("%s: says it failed after the server's text", async (_case, fault, toasts) => {
     const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn()
     t.api.fault('order.addCart', fault, 1)

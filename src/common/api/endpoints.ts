@@ -218,8 +218,7 @@ export const endpoints = {
     goods: 'voucher/goods',
     vRecord: 'voucher/record',
   },
-  es: {
-  },
+  es: {},
 }
 
 export type EndpointGroup = Exclude<keyof typeof endpoints, 'BASEURI'>

@@ -192,4 +192,5 @@ export const endpointMeta: Record<string, EndpointMeta> = {
   'bonus.vDetail': { method: 'get' },
   'bonus.vIsRead': { method: 'post' },
   'bonus.goods': { method: 'post' },
-  'bonus.vRecord': { method: 'get' },}
+  'bonus.vRecord': { method: 'get' },
+}

@@ -7,9 +7,18 @@ const fresh = (): DragState => ({ grabX: 0, grabY: 0, moveX: 0, moveY: 0, winWid
 
 describe('drag ball position', () => {
   it.each([
-    [{ x: 85, y: 70 }, { left: 340, top: 560 }],
-    [{ x: 0, y: 50 }, { left: 0, top: 400 }],
-    [{ x: 0, y: 0 }, { left: 0, top: 0 }],
+    [
+      { x: 85, y: 70 },
+      { left: 340, top: 560 },
+    ],
+    [
+      { x: 0, y: 50 },
+      { left: 0, top: 400 },
+    ],
+    [
+      { x: 0, y: 0 },
+      { left: 0, top: 0 },
+    ],
   ])('starts at %j', (start, pos) => {
     expect(position(start, fresh())).toEqual(pos)
   })

@@ -28,22 +28,44 @@ describe('getDate', () => {
 
 describe('rewords row', () => {
   it.each([
-    ['a friend', friends, { icon: '/img/u.png', nickname: '小李', createTime: '2021-03-07 09:05:01', phone: '138', memberLevelName: '农户' }, opts,
-      { avatar: { src: '/img/u.png' }, name: '小李', phone: '138', time: '2021-03-07 09:05:01', first: '', level: '农户', narrow: true, status: '', prices: null, units: '' }],
-    ['with the titles property', friends, { nickname: '', memberLevelName: '岛主' }, { ...opts, titles: '等级' },
-      { avatar: { src: '' }, name: '会员名', first: '等级', level: '岛主', units: '' }],
-    ['a super reward', { picture: 'consumeIcon', propsTitle: 'consumeName', createTime: 'createTime', srxfprice: 'integral' }, { consumeName: '王', integral: 0 }, { ...opts, titles: '消费金额' },
-      { name: '王', first: '消费金额', srxfprice: '0元', time: '' }],
-    ['team sales', { propsTitle: 'nickname', saleData: 'lianTeamSale', phone: 'phone' }, { nickname: 'A', lianTeamSale: 1200 }, opts,
-      { saleData: '团队业绩：1200', phone: '', narrow: false, time: null }],
-    ['the titles key naming a field with units', { titles: 'amount', subPrices: 'extra' }, { amount: 12, extra: '+3' }, opts,
-      { first: '12', subPrices: '+3', units: '元', name: null }],
-    ['the titles key naming createTime', { titles: 'createTime' }, { createTime: '2021-03-07 09:05:01' }, opts,
-      { first: '2021-03-07 09:05:01', units: '' }],
-    ['money pieces', { propsName: '提现', prices: 'p', subPrices2: 's2', subPrices3: 's3' }, { p: 5, s2: '9.9', s3: 7 }, { ...opts, isNotPureText: false },
-      { avatar: null, name: '提现', prices: ':5元', subPrices2: '￥9.9', subPrices3: '7元' }],
-    ['a row missing every field', friends, {}, opts,
-      { avatar: { src: '' }, name: '会员名', phone: '', time: '', level: '' }],
+    [
+      'a friend',
+      friends,
+      { icon: '/img/u.png', nickname: '小李', createTime: '2021-03-07 09:05:01', phone: '138', memberLevelName: '农户' },
+      opts,
+      { avatar: { src: '/img/u.png' }, name: '小李', phone: '138', time: '2021-03-07 09:05:01', first: '', level: '农户', narrow: true, status: '', prices: null, units: '' },
+    ],
+    [
+      'with the titles property',
+      friends,
+      { nickname: '', memberLevelName: '岛主' },
+      { ...opts, titles: '等级' },
+      { avatar: { src: '' }, name: '会员名', first: '等级', level: '岛主', units: '' },
+    ],
+    [
+      'a super reward',
+      { picture: 'consumeIcon', propsTitle: 'consumeName', createTime: 'createTime', srxfprice: 'integral' },
+      { consumeName: '王', integral: 0 },
+      { ...opts, titles: '消费金额' },
+      { name: '王', first: '消费金额', srxfprice: '0元', time: '' },
+    ],
+    [
+      'team sales',
+      { propsTitle: 'nickname', saleData: 'lianTeamSale', phone: 'phone' },
+      { nickname: 'A', lianTeamSale: 1200 },
+      opts,
+      { saleData: '团队业绩：1200', phone: '', narrow: false, time: null },
+    ],
+    ['the titles key naming a field with units', { titles: 'amount', subPrices: 'extra' }, { amount: 12, extra: '+3' }, opts, { first: '12', subPrices: '+3', units: '元', name: null }],
+    ['the titles key naming createTime', { titles: 'createTime' }, { createTime: '2021-03-07 09:05:01' }, opts, { first: '2021-03-07 09:05:01', units: '' }],
+    [
+      'money pieces',
+      { propsName: '提现', prices: 'p', subPrices2: 's2', subPrices3: 's3' },
+      { p: 5, s2: '9.9', s3: 7 },
+      { ...opts, isNotPureText: false },
+      { avatar: null, name: '提现', prices: ':5元', subPrices2: '￥9.9', subPrices3: '7元' },
+    ],
+    ['a row missing every field', friends, {}, opts, { avatar: { src: '' }, name: '会员名', phone: '', time: '', level: '' }],
   ])('%s', (_name, map, record, options, expected) => {
     expect(rewordsRow(record, map, options)).toMatchObject(expected)
   })
@@ -68,7 +90,11 @@ describe('rewords row', () => {
 describe('integral row', () => {
   it.each([
     [{ typeName: '签到', integral: 5, createTime: '2021-03-07 09:05:01' }, false, { typeName: '签到', amount: { label: '积分(加)', value: '5', sign: 'plus' }, time: '2021-03-07' }],
-    [{ typeName: '兑换', integral: -12.5, createtime: '2021-03-07 09:05:01' }, true, { typeName: '兑换', amount: { label: '积分(减)', value: '12.5', sign: 'minus' }, time: '2021-03-07 09:05:01' }],
+    [
+      { typeName: '兑换', integral: -12.5, createtime: '2021-03-07 09:05:01' },
+      true,
+      { typeName: '兑换', amount: { label: '积分(减)', value: '12.5', sign: 'minus' }, time: '2021-03-07 09:05:01' },
+    ],
     [{ typeName: '无', integral: 0, createTime: '', createtime: '2021-01-02 00:00:00' }, false, { typeName: '无', amount: null, time: '2021-01-02' }],
     [{ integral: '0.00' }, false, { typeName: '', amount: null, time: '' }],
     [{}, false, { typeName: '', amount: null, time: '' }],
@@ -138,7 +164,14 @@ describe('listCell component', () => {
   })
 
   it('shows an integral row without amount cell for 0 and a wide type cell', () => {
-    const wrapper = render({ types: 'integral', changeData: false, dataArray: [{ typeName: '签到', integral: 0 }, { typeName: '购物', integral: 3 }] })
+    const wrapper = render({
+      types: 'integral',
+      changeData: false,
+      dataArray: [
+        { typeName: '签到', integral: 0 },
+        { typeName: '购物', integral: 3 },
+      ],
+    })
     const rows = wrapper.findAll('.integral-row')
     expect(rows[0].find('.integral-amount').exists()).toBe(false)
     expect(rows[1].find('.integral-amount').text()).toBe('积分(加)3')
@@ -160,7 +193,10 @@ describe('listCell component', () => {
   it('sends navTo only for an entry that needs a tap', async () => {
     const wrapper = render({
       types: 'icons',
-      listArray: [{ text: '余额', props: 'b', isMoney: true, isNeedClick: true, url: '/pages/a/a' }, { text: '积分', props: 'p' }],
+      listArray: [
+        { text: '余额', props: 'b', isMoney: true, isNeedClick: true, url: '/pages/a/a' },
+        { text: '积分', props: 'p' },
+      ],
       dataObject: { b: 8, p: 2 },
     })
     const rows = wrapper.findAll('.icons-row')

@@ -22,7 +22,14 @@ describe('next-level block', () => {
     ['4', ['iconGoldIslan', '金牌岛主'], ['iconchief', '1星总监']],
     [7, ['iconCEO', '大区总裁'], ['iconboss', '首席']],
   ])('level %j shows its level, the arrow and the next level in green', (level, from, to) => {
-    expect(shown(level)).toEqual({ line: STEP_LINE, levels: [[...from, false], [...to, true]], arrow: true })
+    expect(shown(level)).toEqual({
+      line: STEP_LINE,
+      levels: [
+        [...from, false],
+        [...to, true],
+      ],
+      arrow: true,
+    })
   })
 
   it('at the top level shows that it is reached and the chief glyph above "首席"', () => {
@@ -32,6 +39,13 @@ describe('next-level block', () => {
   })
 
   it.each([[9], [undefined], ['其他']])('a level of %j shows "其他" on both sides without glyphs', (level) => {
-    expect(shown(level)).toEqual({ line: STEP_LINE, levels: [[undefined, '其他', false], [undefined, '其他', true]], arrow: true })
+    expect(shown(level)).toEqual({
+      line: STEP_LINE,
+      levels: [
+        [undefined, '其他', false],
+        [undefined, '其他', true],
+      ],
+      arrow: true,
+    })
   })
 })

@@ -13,7 +13,6 @@ const pagesAsked = (t: TestApp, route: string) => t.api.calls(keyOf(route)).map(
 const listText = (t: TestApp) => t.screen().querySelector('.record-list')!.textContent.replace(/\s+/g, ' ').trim()
 const empty = (t: TestApp) => listText(t).includes('暂无数据')
 
-
 // What the first row of each kind of list shows.
 const FIRST_ROW: Record<string, string> = {
   'member.standardFriend': '好友113900010000团队业绩：1200等级会员',

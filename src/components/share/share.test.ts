@@ -106,9 +106,7 @@ describe('share panel', () => {
     const target = wrapper.findAll('.share-target').find((b) => b.text() === label)!
     await target.trigger('click')
     await flushPromises()
-    expect(fake.shares).toEqual([
-      { scene, title: '土鸡蛋', imageUrl: '/img/p5.svg', href: expect.stringMatching(/\/pages\/product\/product\?id=5&pushphone=13800000000&type=1$/) },
-    ])
+    expect(fake.shares).toEqual([{ scene, title: '土鸡蛋', imageUrl: '/img/p5.svg', href: expect.stringMatching(/\/pages\/product\/product\?id=5&pushphone=13800000000&type=1$/) }])
     await vi.advanceTimersByTimeAsync(200)
     expect(isOpen()).toBe(false)
   })

@@ -26,7 +26,10 @@ describe('invitation share panel', () => {
     vm.toggleMask()
     await vi.advanceTimersByTimeAsync(600)
     expect(isOpen()).toBe(true)
-    await wrapper.findAll('.share-target').find((b) => b.text() === label)!.trigger('click')
+    await wrapper
+      .findAll('.share-target')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(200)
     expect(isOpen()).toBe(false)
@@ -37,9 +40,7 @@ describe('invitation share panel', () => {
 
   it('shares the invitation link with its title and text to a chat', async () => {
     const shares = await shareFrom({ title: '李雷邀请您立即注册，最高可获得1000兑换券', content: '邀请码：13800000000', imageUrl: '/logo.png' }, '微信好友')
-    expect(shares).toEqual([
-      { scene: 'session', kind: 'link', title: '李雷邀请您立即注册，最高可获得1000兑换券', summary: '邀请码：13800000000', imageUrl: '/logo.png', href: invitation },
-    ])
+    expect(shares).toEqual([{ scene: 'session', kind: 'link', title: '李雷邀请您立即注册，最高可获得1000兑换券', summary: '邀请码：13800000000', imageUrl: '/logo.png', href: invitation }])
   })
 
   it('shares the poster picture itself to the timeline', async () => {

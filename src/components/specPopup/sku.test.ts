@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  buildSpecModel,
-  changeQuantity,
-  choose,
-  chosenText,
-  hasChoice,
-  isCompleteChoice,
-  matchSku,
-  memberPrice,
-  parseSkuInfo,
-  skuInfoText,
-  typedQuantity,
-  type SkuEntry,
-} from './sku'
+import { buildSpecModel, changeQuantity, choose, chosenText, hasChoice, isCompleteChoice, matchSku, memberPrice, parseSkuInfo, skuInfoText, typedQuantity, type SkuEntry } from './sku'
 
 const entry = (pairs: Array<[string, string]>, price = 10, pvPrice = 8, stock = 5): SkuEntry => ({
   skus: pairs.map(([k, v]) => ({ k, v })),
@@ -22,9 +9,33 @@ const entry = (pairs: Array<[string, string]>, price = 10, pvPrice = 8, stock = 
 })
 
 const colourSize = [
-  entry([['colour', 'red'], ['size', 'L']], 10, 8, 3),
-  entry([['colour', 'blue'], ['size', 'L']], 11, 9, 4),
-  entry([['colour', 'red'], ['size', 'XL']], 12, 10, 5),
+  entry(
+    [
+      ['colour', 'red'],
+      ['size', 'L'],
+    ],
+    10,
+    8,
+    3,
+  ),
+  entry(
+    [
+      ['colour', 'blue'],
+      ['size', 'L'],
+    ],
+    11,
+    9,
+    4,
+  ),
+  entry(
+    [
+      ['colour', 'red'],
+      ['size', 'XL'],
+    ],
+    12,
+    10,
+    5,
+  ),
 ]
 
 describe('parseSkuInfo', () => {
@@ -59,7 +70,17 @@ describe('buildSpecModel', () => {
   })
 
   it('creates the second dimension from the first entry that has two pairs', () => {
-    const model = buildSpecModel([entry([['colour', 'red']]), entry([['colour', 'blue'], ['pack', 'box']]), entry([['c', 'red'], ['p', 'bag']])])
+    const model = buildSpecModel([
+      entry([['colour', 'red']]),
+      entry([
+        ['colour', 'blue'],
+        ['pack', 'box'],
+      ]),
+      entry([
+        ['c', 'red'],
+        ['p', 'bag'],
+      ]),
+    ])
     expect(model).toEqual([
       { title: 'colour', values: ['red', 'blue'] },
       { title: 'pack', values: ['box', 'bag'] },
@@ -67,7 +88,18 @@ describe('buildSpecModel', () => {
   })
 
   it('ignores pairs after the second and compares values as texts', () => {
-    const list = parseSkuInfo(JSON.stringify([{ skus: [{ k: 'a', v: 1 }, { k: 'b', v: 'x' }, { k: 'c', v: 'z' }] }, { skus: [{ k: 'a', v: '1' }] }]))
+    const list = parseSkuInfo(
+      JSON.stringify([
+        {
+          skus: [
+            { k: 'a', v: 1 },
+            { k: 'b', v: 'x' },
+            { k: 'c', v: 'z' },
+          ],
+        },
+        { skus: [{ k: 'a', v: '1' }] },
+      ]),
+    )
     expect(buildSpecModel(list)).toEqual([
       { title: 'a', values: ['1'] },
       { title: 'b', values: ['x'] },
@@ -96,7 +128,13 @@ describe('matchSku', () => {
   })
 
   it('matches a one-pair entry by the first dimension only', () => {
-    const mixed = [entry([['w', '1kg'], ['p', 'box']]), entry([['w', '2kg']])]
+    const mixed = [
+      entry([
+        ['w', '1kg'],
+        ['p', 'box'],
+      ]),
+      entry([['w', '2kg']]),
+    ]
     expect(matchSku(mixed, ['2kg', 'box'])).toBe(mixed[1])
   })
 

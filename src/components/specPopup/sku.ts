@@ -56,10 +56,7 @@ export function parseSkuInfo(skuInfo: unknown): SkuEntry[] {
     }
   }
   if (!Array.isArray(parsed)) return []
-  return parsed.filter(
-    (entry): entry is SkuEntry =>
-      isPair(entry) && Array.isArray(entry.skus) && entry.skus.length > 0 && entry.skus.every(isPair),
-  )
+  return parsed.filter((entry): entry is SkuEntry => isPair(entry) && Array.isArray(entry.skus) && entry.skus.length > 0 && entry.skus.every(isPair))
 }
 
 /** Builds the dimensions from the SKU list in order; titles come from the first entry with that pair. */
@@ -106,10 +103,7 @@ export function matchSku(list: readonly SkuEntry[], choice: SpecChoice): SkuEntr
   let matched: SkuEntry | undefined
   for (const entry of list) {
     const [first, second] = entry.skus
-    const hit =
-      entry.skus.length >= 2
-        ? specText(first.v) === choice[0] && specText(second.v) === choice[1]
-        : specText(first.v) === choice[0]
+    const hit = entry.skus.length >= 2 ? specText(first.v) === choice[0] && specText(second.v) === choice[1] : specText(first.v) === choice[0]
     if (hit) matched = entry
   }
   return matched

@@ -5,9 +5,33 @@ import SpecPopup from './specPopup.vue'
 import { useSpec, type SpecState } from './useSpec'
 
 const skuInfo = JSON.stringify([
-  { skus: [{ k: '规格', v: '2.5kg' }, { k: '包装', v: '礼盒' }], price: 39.9, pvPrice: 29.9, stock: 50 },
-  { skus: [{ k: '规格', v: '5kg' }, { k: '包装', v: '礼盒' }], price: 59.9, pvPrice: 49.9, stock: 0 },
-  { skus: [{ k: '规格', v: '2.5kg' }, { k: '包装', v: '简装' }], price: 35.9, pvPrice: 25.9, stock: 20 },
+  {
+    skus: [
+      { k: '规格', v: '2.5kg' },
+      { k: '包装', v: '礼盒' },
+    ],
+    price: 39.9,
+    pvPrice: 29.9,
+    stock: 50,
+  },
+  {
+    skus: [
+      { k: '规格', v: '5kg' },
+      { k: '包装', v: '礼盒' },
+    ],
+    price: 59.9,
+    pvPrice: 49.9,
+    stock: 0,
+  },
+  {
+    skus: [
+      { k: '规格', v: '2.5kg' },
+      { k: '包装', v: '简装' },
+    ],
+    price: 35.9,
+    pvPrice: 25.9,
+    stock: 20,
+  },
 ])
 
 function setUp(memberLevelId?: unknown) {
@@ -18,7 +42,11 @@ function setUp(memberLevelId?: unknown) {
   spec.load(skuInfo)
   const wrapper = mount(SpecPopup, { props: { spec, pic: '/img/goods-1.svg', memberLevelId } })
   // The head's lines: price, stock and choice.
-  const text = () => wrapper.findAll('.spec-head-text p').map((p) => p.text()).join(' ')
+  const text = () =>
+    wrapper
+      .findAll('.spec-head-text p')
+      .map((p) => p.text())
+      .join(' ')
   const chip = (label: string) => wrapper.findAll('.spec-chip').find((c) => c.text() === label)!
   return { spec, wrapper, buy, add, toasts, text, chip }
 }

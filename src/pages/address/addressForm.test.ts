@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
-import {
-  checkAddress,
-  editorMode,
-  formOf,
-  handBack,
-  isChooseMode,
-  outcomeText,
-  parseAddressData,
-  regionCode,
-  regionLabel,
-  saveFields,
-  type AddressForm,
-} from './addressForm'
+import { checkAddress, editorMode, formOf, handBack, isChooseMode, outcomeText, parseAddressData, regionCode, regionLabel, saveFields, type AddressForm } from './addressForm'
 
 const filled: AddressForm = { name: '王小农', phoneNumber: '13800000000', city: '浙江省-杭州市-西湖区', detailAddress: '文三路 100 号' }
 
@@ -113,13 +101,16 @@ describe('choose mode', () => {
 
   it('writes addressData, then addressId, into the screen below', () => {
     const writes: string[] = []
-    const target = new Proxy<Record<string, unknown>>({}, {
-      set(t, key, value) {
-        writes.push(String(key))
-        t[key as string] = value
-        return true
+    const target = new Proxy<Record<string, unknown>>(
+      {},
+      {
+        set(t, key, value) {
+          writes.push(String(key))
+          t[key as string] = value
+          return true
+        },
       },
-    })
+    )
     const address = { id: 3002, name: '李大山', extra: 1 }
     handBack(target, address)
     expect(writes).toEqual(['addressData', 'addressId'])

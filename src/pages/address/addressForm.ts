@@ -74,13 +74,7 @@ export function checkAddress(form: AddressForm): string | undefined {
 }
 
 /** The fields of a save, in the order the server is sent them; `id` leads in edit mode. */
-export function saveFields(
-  mode: EditorMode,
-  record: AddressRecord | undefined,
-  form: AddressForm,
-  isDefault: boolean,
-  memberId: unknown,
-): Record<string, string | number | undefined> {
+export function saveFields(mode: EditorMode, record: AddressRecord | undefined, form: AddressForm, isDefault: boolean, memberId: unknown): Record<string, string | number | undefined> {
   const fields = {
     defaultStatus: isDefault ? 1 : 0,
     city: form.city,

@@ -103,10 +103,7 @@ export function cellId(cell: SwiperCell): unknown {
 /** Page 1: the first ten categories; page 2: the others, then the icon entries. */
 export function categoryPages(cateList: CategoryRecord[], icons: readonly IconEntry[]): [SwiperCell[], SwiperCell[]] {
   const cell = (category: CategoryRecord): SwiperCell => ({ kind: 'category', category })
-  return [
-    cateList.slice(0, CATEGORY_PAGE).map(cell),
-    [...cateList.slice(CATEGORY_PAGE).map(cell), ...icons.map((icon): SwiperCell => ({ kind: 'icon', icon }))],
-  ]
+  return [cateList.slice(0, CATEGORY_PAGE).map(cell), [...cateList.slice(CATEGORY_PAGE).map(cell), ...icons.map((icon): SwiperCell => ({ kind: 'icon', icon }))]]
 }
 
 /** The product list of a category tap; a category without a name is "专区". */

@@ -176,14 +176,17 @@ describe('the home tab', () => {
 
     it('collapses the strip of a first item that has already ended, offering "展开", and draws items without product or price', async () => {
       const now = Date.UTC(2024, 4, 1, 2, 0, 0)
-      const t = await openHome((t) => {
-        homeState(t).contentPatch = {
-          homeFlashPromotion: [
-            { id: 1, productId: 2, price: 9.9, startDate: now - 2000, endDate: now, product: { name: '赣南脐橙', pic: '' } },
-            { id: 2, productId: 3, startDate: now + 5 * 3_600_000, endDate: now + 6 * 3_600_000, product: null },
-          ],
-        }
-      }, { clock: now })
+      const t = await openHome(
+        (t) => {
+          homeState(t).contentPatch = {
+            homeFlashPromotion: [
+              { id: 1, productId: 2, price: 9.9, startDate: now - 2000, endDate: now, product: { name: '赣南脐橙', pic: '' } },
+              { id: 2, productId: 3, startDate: now + 5 * 3_600_000, endDate: now + 6 * 3_600_000, product: null },
+            ],
+          }
+        },
+        { clock: now },
+      )
       expect(flashHead(t)).toBe('限时秒杀 已结束 展开')
       expect(all(t, '.home-flash-item')).toHaveLength(0)
       await t.tap('展开')
@@ -195,9 +198,12 @@ describe('the home tab', () => {
 
     it('keeps the strip of a sale that ends while shown expanded, offering "收起"', async () => {
       const now = Date.UTC(2024, 4, 1, 2, 0, 0)
-      const t = await openHome((t) => {
-        homeState(t).contentPatch = { homeFlashPromotion: [{ id: 1, productId: 2, price: 1, startDate: now - 1000, endDate: now + 2000, product: { name: '桃' } }] }
-      }, { clock: now })
+      const t = await openHome(
+        (t) => {
+          homeState(t).contentPatch = { homeFlashPromotion: [{ id: 1, productId: 2, price: 1, startDate: now - 1000, endDate: now + 2000, product: { name: '桃' } }] }
+        },
+        { clock: now },
+      )
       expect(flashHead(t)).toBe('限时秒杀 距离结束 00:00:02')
       await vi.advanceTimersByTimeAsync(2000)
       expect(flashHead(t)).toBe('限时秒杀 已结束 收起')

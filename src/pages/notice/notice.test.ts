@@ -3,8 +3,7 @@ import { startApp, type TestApp } from '../../test/harness'
 import { navigateBack } from '../../router/stack'
 import type { FaultMode } from '../../../fake-api'
 
-const rows = (t: TestApp) =>
-  [...t.screen().querySelectorAll('.notice')].map((n) => [n.querySelector('.notice-text')?.textContent, n.querySelector('.notice-time')?.textContent])
+const rows = (t: TestApp) => [...t.screen().querySelectorAll('.notice')].map((n) => [n.querySelector('.notice-text')?.textContent, n.querySelector('.notice-time')?.textContent])
 
 describe('the notices', () => {
   it('lists every notice with its time, and an empty date line for one without', async () => {

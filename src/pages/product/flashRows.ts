@@ -61,10 +61,7 @@ export function flashButton(row: FlashRow): { text: string; kind: FlashButtonKin
  * One timer per row: started when the row arrives (first tick a second later), stopped when the
  * row has ended or has left the list. The screen's own interval clears every timer when it closes.
  */
-export function createRowTimers<T extends FlashRow>(
-  setInterval: (fn: () => void, ms: number) => () => void,
-  now: Clock = systemClock,
-) {
+export function createRowTimers<T extends FlashRow>(setInterval: (fn: () => void, ms: number) => () => void, now: Clock = systemClock) {
   const timers = new Map<T, () => void>()
   return {
     /** Matches the timers to the rows now shown. */

@@ -62,7 +62,10 @@ describe('buildFreight', () => {
       ],
       0.2,
     )
-    expect(table.postInfo).toEqual([{ poster: '0.3', provinceName: '北京市' }, { poster: '0.5', provinceName: '天津市' }])
+    expect(table.postInfo).toEqual([
+      { poster: '0.3', provinceName: '北京市' },
+      { poster: '0.5', provinceName: '天津市' },
+    ])
     expect(table.postage).toBe('北京市(运费0.3)；天津市(运费0.5)。')
   })
 
@@ -108,7 +111,18 @@ describe('freightLine', () => {
     ['no group, missing base freight', freightOf(undefined, undefined), undefined, '运费: 包邮'],
     ['one group', one(12.5), 10, '运费: ¥12.5'],
     ['one group of fee 0', one(0), 10, '运费: 包邮'],
-    ['two groups', buildFreight([{ provinceName: '北京市', poster: 1 }, { provinceName: '天津市', poster: 2 }], 0), 10, ''],
+    [
+      'two groups',
+      buildFreight(
+        [
+          { provinceName: '北京市', poster: 1 },
+          { provinceName: '天津市', poster: 2 },
+        ],
+        0,
+      ),
+      10,
+      '',
+    ],
   ])('%s', (_name, table, base, line) => {
     expect(freightLine(table, base)).toBe(line)
   })
@@ -122,7 +136,13 @@ describe('freightLine', () => {
   })
 
   it('writes a fee of 0 as such among several groups', () => {
-    const table = buildFreight([{ provinceName: '北京市', poster: 0 }, { provinceName: '天津市', poster: 6 }], 0)
+    const table = buildFreight(
+      [
+        { provinceName: '北京市', poster: 0 },
+        { provinceName: '天津市', poster: 6 },
+      ],
+      0,
+    )
     expect(table.postage).toBe('北京市(运费0)；天津市(运费6)。')
   })
 })

@@ -252,7 +252,7 @@ describe('the flash-sale list', () => {
     return card ? [card.querySelector('.flash-clock')!.textContent, card.querySelector('.flash-button')?.textContent ?? ''] : undefined
   }
 
-  it('shows 00:00:00 until each row\'s first tick a second after it arrives, then counts', async () => {
+  it("shows 00:00:00 until each row's first tick a second after it arrives, then counts", async () => {
     const t = await openList('/pages/product/flashList')
     expect(cards(t)).toHaveLength(10)
     expect(rowText(t, '高山西兰花')).toEqual(['00:00:00', ''])

@@ -13,10 +13,12 @@ const SERVICE_TAGS: Record<string, string> = {
 /** One tag per known code, in order, repeats included; no codes at all gives "Tolva精选". */
 export function serviceTags(serviceIds: unknown): string[] {
   if (serviceIds === undefined || serviceIds === null || serviceIds === '') return [SERVICE_TAGS['5']]
-  return String(serviceIds)
-    .split(',')
-    // Own keys only: a part such as "constructor" must not find something on the prototype.
-    .flatMap((code) => (Object.hasOwn(SERVICE_TAGS, code) ? [SERVICE_TAGS[code]] : []))
+  return (
+    String(serviceIds)
+      .split(',')
+      // Own keys only: a part such as "constructor" must not find something on the prototype.
+      .flatMap((code) => (Object.hasOwn(SERVICE_TAGS, code) ? [SERVICE_TAGS[code]] : []))
+  )
 }
 
 export type PaymentTag = 'integral' | 'rechargeIntegral' | 'redEnvelopes'

@@ -12,7 +12,14 @@ describe('the products of a topic', () => {
     ['a topic without id keeps product 6', undefined, [6], [6]],
   ])('%s', (_name, topicId, list, shown) => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
-    expect(ids(topicProducts(topicId, list.map((id) => ({ id }))))).toEqual(shown)
+    expect(
+      ids(
+        topicProducts(
+          topicId,
+          list.map((id) => ({ id })),
+        ),
+      ),
+    ).toEqual(shown)
   })
 
   it('says in the console that it dropped product 6', () => {

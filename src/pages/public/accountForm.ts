@@ -15,4 +15,3 @@ export function checkPhonePassword(form: PhonePasswordForm): string | undefined 
   if (!form.password) return '请填写密码'
   return undefined
 }
-

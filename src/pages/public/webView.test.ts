@@ -93,8 +93,6 @@ describe('the web page screen', () => {
     expect(t.feedback.events.filter((e) => e.kind === 'confirm')).toEqual([])
     window.dispatchEvent(new MessageEvent('message', { data, origin: partner, source: own }))
     await t.flush()
-    expect(t.feedback.events.filter((e) => e.kind === 'confirm')).toEqual([
-      { kind: 'confirm', options: { content: '[{"action":"register"},{"phone":"13600000000"}]', showCancel: false } },
-    ])
+    expect(t.feedback.events.filter((e) => e.kind === 'confirm')).toEqual([{ kind: 'confirm', options: { content: '[{"action":"register"},{"phone":"13600000000"}]', showCancel: false } }])
   })
 })

@@ -41,11 +41,7 @@ export function pageAddress(query: Query, settings: { PARTNER_PAGE: string; WEB_
 }
 
 /** A message is taken only from the screen's own frame, and only when it comes from a trusted origin. */
-export function isTrustedMessage(
-  event: Pick<MessageEvent, 'source' | 'origin'>,
-  frame: Window | null | undefined,
-  origins: Set<string>,
-): boolean {
+export function isTrustedMessage(event: Pick<MessageEvent, 'source' | 'origin'>, frame: Window | null | undefined, origins: Set<string>): boolean {
   return !!frame && event.source === frame && origins.has(event.origin)
 }
 

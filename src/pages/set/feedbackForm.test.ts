@@ -20,7 +20,12 @@ describe('the feedback picture list', () => {
   })
 
   it('leaves out a picture still uploading, which has no address yet', () => {
-    expect(afterRemoval([{ filePath: 'blob:1', progress: 100, src: 'a' }, { filePath: 'blob:2', progress: 40, src: '' }])).toEqual(['a'])
+    expect(
+      afterRemoval([
+        { filePath: 'blob:1', progress: 100, src: 'a' },
+        { filePath: 'blob:2', progress: 40, src: '' },
+      ]),
+    ).toEqual(['a'])
   })
 })
 

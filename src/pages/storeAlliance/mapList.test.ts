@@ -31,16 +31,14 @@ async function openMap(route = 'pages/storeAlliance/mapList', prepare?: (t: Test
   return t
 }
 
-const entries = (t: TestApp) =>
-  [...t.screen().querySelectorAll<HTMLElement>('.entry')].map((e) => [...e.querySelectorAll('h3, span, button')].map((n) => n.textContent?.trim()).join(' | '))
+const entries = (t: TestApp) => [...t.screen().querySelectorAll<HTMLElement>('.entry')].map((e) => [...e.querySelectorAll('h3, span, button')].map((n) => n.textContent?.trim()).join(' | '))
 const markers = (t: TestApp) =>
   [...t.screen().querySelectorAll<HTMLElement>('.map-marker')].map((m) => `${m.dataset.markerId} ${m.textContent?.trim()}${m.dataset.size ? ` ${m.dataset.size}` : ''}`)
 const centre = (t: TestApp) => {
   const map = t.screen().querySelector<HTMLElement>('.map-view')!.dataset
   return { latitude: Number(map.latitude), longitude: Number(map.longitude), scale: map.scale }
 }
-const entryButton = (t: TestApp, entry: number, text: string) =>
-  [...t.screen().querySelectorAll('.entry')[entry].querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+const entryButton = (t: TestApp, entry: number, text: string) => [...t.screen().querySelectorAll('.entry')[entry].querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 const marker = (t: TestApp, id: number) => t.screen().querySelector<HTMLElement>(`.map-marker[data-marker-id="${id}"]`)!
 const loadingTexts = (t: TestApp) => t.feedback.events.flatMap((e) => (e.kind === 'loading' ? [e.title] : []))
 
@@ -52,7 +50,12 @@ async function searchFor(t: TestApp, text: string) {
 }
 
 // The type-2 rows in their order, each with its distance from the device in Shenzhen.
-const STORES = ['民治体验店 | 2475m | 深圳市龙华区民治大道 200 号 | 打电话 | 到这里', '龙华体验店 | 1930m | 深圳市龙华区和平路 52 号 | 到这里', '观澜体验店 | 9255m |  | 打电话 | 到这里', '筹备中的体验店 | 深圳市龙华区观湖街道 | 打电话']
+const STORES = [
+  '民治体验店 | 2475m | 深圳市龙华区民治大道 200 号 | 打电话 | 到这里',
+  '龙华体验店 | 1930m | 深圳市龙华区和平路 52 号 | 到这里',
+  '观澜体验店 | 9255m |  | 打电话 | 到这里',
+  '筹备中的体验店 | 深圳市龙华区观湖街道 | 打电话',
+]
 
 /** Lets every held answer arrive, in sending order. */
 async function release(t: TestApp, held: HeldAnswers) {
@@ -61,37 +64,37 @@ async function release(t: TestApp, held: HeldAnswers) {
 }
 
 describe('the store map', () => {
-  it.each([['pages/storeAlliance/mapList', '线下商家'], ['pages/user/showRooms', '线下体验店']])(
-    '%s waits 300 ms, sizes the list, geocodes, then shows the type-2 stores around the geocoded centre',
-    async (route, title) => {
-      const t = await startApp()
-      t.signIn()
-      t.location.position = { ...SHENZHEN }
-      devicePort.set(createFakeDevice({ windowHeight: 800, windowWidth: 375 }))
-      t.feedback.events.length = 0
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      await t.open(`/${route}`)
-      expect(t.screenText()).toContain(title)
-      expect(t.screen().querySelector<HTMLElement>('.entries')!.style.height).toBe('256px')
-      expect(centre(t)).toEqual({ latitude: 22.63137, longitude: 114.010857, scale: '12' })
-      await vi.advanceTimersByTimeAsync(299)
-      await t.flush()
-      expect(t.api.log.filter((r) => r.key.startsWith('mapService') || r.key === 'member.map')).toEqual([])
-      await vi.advanceTimersByTimeAsync(1)
-      await t.flush()
+  it.each([
+    ['pages/storeAlliance/mapList', '线下商家'],
+    ['pages/user/showRooms', '线下体验店'],
+  ])('%s waits 300 ms, sizes the list, geocodes, then shows the type-2 stores around the geocoded centre', async (route, title) => {
+    const t = await startApp()
+    t.signIn()
+    t.location.position = { ...SHENZHEN }
+    devicePort.set(createFakeDevice({ windowHeight: 800, windowWidth: 375 }))
+    t.feedback.events.length = 0
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await t.open(`/${route}`)
+    expect(t.screenText()).toContain(title)
+    expect(t.screen().querySelector<HTMLElement>('.entries')!.style.height).toBe('256px')
+    expect(centre(t)).toEqual({ latitude: 22.63137, longitude: 114.010857, scale: '12' })
+    await vi.advanceTimersByTimeAsync(299)
+    await t.flush()
+    expect(t.api.log.filter((r) => r.key.startsWith('mapService') || r.key === 'member.map')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await t.flush()
 
-      expect(t.screen().querySelector<HTMLElement>('.entries')!.style.height).toBe('456px')
-      expect(t.api.log.filter((r) => r.key === 'mapService.regeo' || r.key === 'member.map').map((r) => [r.key, r.query.location ?? `${r.query.longitude},${r.query.latitude}`])).toEqual([
-        ['mapService.regeo', '114.0205,22.6401'],
-        ['member.map', '114.0205,22.6401'],
-      ])
-      expect(entries(t)).toEqual(STORES)
-      expect(markers(t)).toEqual(['0 民治体验店', '1 龙华体验店', '2 观澜体验店'])
-      expect(centre(t)).toEqual({ ...SHENZHEN, scale: '12' })
-      expect(loadingTexts(t)).toEqual(['加载中...'])
-      expect(t.feedback.loadingShown).toBe(false)
-    },
-  )
+    expect(t.screen().querySelector<HTMLElement>('.entries')!.style.height).toBe('456px')
+    expect(t.api.log.filter((r) => r.key === 'mapService.regeo' || r.key === 'member.map').map((r) => [r.key, r.query.location ?? `${r.query.longitude},${r.query.latitude}`])).toEqual([
+      ['mapService.regeo', '114.0205,22.6401'],
+      ['member.map', '114.0205,22.6401'],
+    ])
+    expect(entries(t)).toEqual(STORES)
+    expect(markers(t)).toEqual(['0 民治体验店', '1 龙华体验店', '2 观澜体验店'])
+    expect(centre(t)).toEqual({ ...SHENZHEN, scale: '12' })
+    expect(loadingTexts(t)).toEqual(['加载中...'])
+    expect(t.feedback.loadingShown).toBe(false)
+  })
 
   it('builds one map client with the key, and asks the stores at the geocoded place before the position comes', async () => {
     const map = createFakeMap()

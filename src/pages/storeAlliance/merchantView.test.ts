@@ -70,7 +70,10 @@ describe('merchantCards', () => {
 
 describe('recordsOf', () => {
   it.each([
-    [[{ id: 1 }, null, 'x', [], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [
+      [{ id: 1 }, null, 'x', [], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
     [[], []],
     [{ records: [] }, undefined],
     [undefined, undefined],

@@ -24,10 +24,19 @@ describe('seedLedgerType', () => {
 
 describe('seedRow', () => {
   it.each([
-    [{ type: 1, typeName: '每日签到', createTime: '2024-05-20 10:30:00', integral: 5 }, { titles: '每日签到', subTitle: '2024-05-20 10:30:00', seedsTitle: '5', seedsType: '1' }],
-    [{ typeName: '购买道具', createTime: 1716172200000, integral: -3 }, { titles: '购买道具', subTitle: '2024-05-20 10:30:00', seedsTitle: '-3', seedsType: '' }],
+    [
+      { type: 1, typeName: '每日签到', createTime: '2024-05-20 10:30:00', integral: 5 },
+      { titles: '每日签到', subTitle: '2024-05-20 10:30:00', seedsTitle: '5', seedsType: '1' },
+    ],
+    [
+      { typeName: '购买道具', createTime: 1716172200000, integral: -3 },
+      { titles: '购买道具', subTitle: '2024-05-20 10:30:00', seedsTitle: '-3', seedsType: '' },
+    ],
     [{ integral: 0 }, { titles: '', subTitle: '', seedsTitle: '0', seedsType: '' }],
-    [{ integral: null, createTime: 'soon' }, { titles: '', subTitle: '', seedsTitle: '0', seedsType: '' }],
+    [
+      { integral: null, createTime: 'soon' },
+      { titles: '', subTitle: '', seedsTitle: '0', seedsType: '' },
+    ],
   ])('%j', (record, row) => {
     expect(seedRow(record)).toEqual(row)
   })

@@ -141,7 +141,12 @@ describe('seeds', () => {
     expect(text(t.screen().querySelector('.seeds-head'))).toBe('当前种子 1280')
     expect([...t.screen().querySelectorAll('.tile')].map(text)).toEqual(['3000 累计获得', '1720 累计使用', '150 预计获得'])
     const records = [...t.screen().querySelectorAll('.seeds-row')]
-    expect(records.map(text).slice(0, 4)).toEqual(['每日签到 2024-05-20 10:30:00 +5', '购买道具 2024-05-20 03:30:00 -6', '任务奖励 2024-05-19 20:30:00 +60', '喂养消耗 2024-05-19 13:30:00 0'])
+    expect(records.map(text).slice(0, 4)).toEqual([
+      '每日签到 2024-05-20 10:30:00 +5',
+      '购买道具 2024-05-20 03:30:00 -6',
+      '任务奖励 2024-05-19 20:30:00 +60',
+      '喂养消耗 2024-05-19 13:30:00 0',
+    ])
     await t.open('/pages/user/mySeedsList?type=move')
     await navigateBack()
     await t.flush()

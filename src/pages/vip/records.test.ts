@@ -49,11 +49,26 @@ describe('farmAidRow', () => {
 
 describe('sales rows', () => {
   it.each([
-    [{ integral: 120, type: 1, createTime: '2024-05-20 10:30:00' }, { amount: '+120', typeName: '普通商品', time: '2024-05-20 10:30:00' }],
-    [{ integral: -33, type: '2' }, { amount: '-33', typeName: '农户礼包', time: '' }],
-    [{ type: 3, createTime: '' }, { amount: '0', typeName: '岛主礼包', time: '' }],
-    [{ integral: 0, type: 0 }, { amount: '0', typeName: '全部类型', time: '' }],
-    [{ integral: '+5', type: 7 }, { amount: '+5', typeName: '其他', time: '' }],
+    [
+      { integral: 120, type: 1, createTime: '2024-05-20 10:30:00' },
+      { amount: '+120', typeName: '普通商品', time: '2024-05-20 10:30:00' },
+    ],
+    [
+      { integral: -33, type: '2' },
+      { amount: '-33', typeName: '农户礼包', time: '' },
+    ],
+    [
+      { type: 3, createTime: '' },
+      { amount: '0', typeName: '岛主礼包', time: '' },
+    ],
+    [
+      { integral: 0, type: 0 },
+      { amount: '0', typeName: '全部类型', time: '' },
+    ],
+    [
+      { integral: '+5', type: 7 },
+      { amount: '+5', typeName: '其他', time: '' },
+    ],
   ])('%j', (row, shown) => {
     expect(saleRow(row)).toEqual(shown)
   })

@@ -9,7 +9,10 @@ const listText = (t: TestApp) => text(t.screen().querySelector('.page-body'))
 
 describe('all friends, grouped', () => {
   const bars = (t: TestApp) => [...t.screen().querySelectorAll<HTMLButtonElement>('.group-bar')]
-  const openGroups = (t: TestApp) => bars(t).filter((b) => b.getAttribute('aria-expanded') === 'true').map(text)
+  const openGroups = (t: TestApp) =>
+    bars(t)
+      .filter((b) => b.getAttribute('aria-expanded') === 'true')
+      .map(text)
   const shownFriends = (t: TestApp) => t.screen().querySelectorAll('.friend').length
 
   it('asks every friend once and groups them by level in the order they first come, the first group open', async () => {

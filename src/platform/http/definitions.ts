@@ -25,10 +25,7 @@ export interface UploadRequest {
   onProgress?(percent: number): void
 }
 
-export type DownloadState =
-  | { kind: 'connected' }
-  | { kind: 'receiving'; received: number; total: number }
-  | { kind: 'completed' }
+export type DownloadState = { kind: 'connected' } | { kind: 'receiving'; received: number; total: number } | { kind: 'completed' }
 
 export interface DownloadRequest {
   url: string

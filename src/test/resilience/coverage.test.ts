@@ -8,7 +8,12 @@ describe('the resilience sweep', () => {
   it('deals every built screen to exactly one slice', () => {
     const dealt = Array.from({ length: SLICES }, (_, i) => sliceOf(i + 1)).flat()
     expect(SLICES).toBeGreaterThan(1)
-    expect(dealt.sort()).toEqual(routes.filter((r) => hasScreen(r.path)).map((r) => r.path).sort())
+    expect(dealt.sort()).toEqual(
+      routes
+        .filter((r) => hasScreen(r.path))
+        .map((r) => r.path)
+        .sort(),
+    )
   })
 
   it('names only routes of the table in its queries and exceptions', () => {

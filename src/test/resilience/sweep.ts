@@ -18,7 +18,10 @@ export const SLICES = Object.keys(import.meta.glob('./slice*.test.ts')).length
 
 /** The built screens of one slice (1 to SLICES): every SLICES-th route of the table. */
 export function sliceOf(slice: number): string[] {
-  return routes.filter((r) => hasScreen(r.path)).map((r) => r.path).filter((_, i) => i % SLICES === slice - 1)
+  return routes
+    .filter((r) => hasScreen(r.path))
+    .map((r) => r.path)
+    .filter((_, i) => i % SLICES === slice - 1)
 }
 
 let errors: unknown[][] = []
@@ -66,7 +69,19 @@ async function baseline(path: string) {
 }
 
 /** Endpoints whose requests act (book, pay, move a balance, claim, give, send a form) rather than read. */
-const ACTION_GETS = new Set(['index.login', 'index.simpleReg', 'index.sendCodes', 'index.wxReg', 'goods.deleteAddress', 'order.commandOrder', 'order.deleteOrder', 'order.confirmOrder', 'vip.drawCash', 'vip.addCard', 'goods.deleteSearch'])
+const ACTION_GETS = new Set([
+  'index.login',
+  'index.simpleReg',
+  'index.sendCodes',
+  'index.wxReg',
+  'goods.deleteAddress',
+  'order.commandOrder',
+  'order.deleteOrder',
+  'order.confirmOrder',
+  'vip.drawCash',
+  'vip.addCard',
+  'goods.deleteSearch',
+])
 const READ_POSTS = new Set(['index.exist', 'index.phoneCheck', 'storeAlliance.rechargeAssets', 'storeAlliance.queryUsers'])
 
 async function metaOf() {
@@ -120,7 +135,7 @@ const TAP_EVERY_MS = 20
 
 /** Lets the slow answers come until no further request goes out (a chain of requests takes one answer time each). */
 async function answered(t: TestApp, answerMs: number) {
-  for (let quiet = 0, sent = -1; quiet < 2; ) {
+  for (let quiet = 0, sent = -1; quiet < 2;) {
     quiet = t.api.log.length === sent ? quiet + 1 : 0
     sent = t.api.log.length
     await t.wait(answerMs + 50)
@@ -203,58 +218,62 @@ export async function sweep(slice: number): Promise<void> {
   })
 
   describe.runIf(built.length > 0)('tap bursts', () => {
-    it.each(built.filter((r) => !r.tab || r.path === 'pages/index/index').map((r) => r.path))('%s: ten taps in 200 ms on an action send one request at any answer speed, the next burst sends again', async (path) => {
-      const meta = await metaOf()
-      const probe = await opened(path)
-      const count = tappables(probe.screen()).length
-      probe.unmount()
+    it.each(built.filter((r) => !r.tab || r.path === 'pages/index/index').map((r) => r.path))(
+      '%s: ten taps in 200 ms on an action send one request at any answer speed, the next burst sends again',
+      async (path) => {
+        const meta = await metaOf()
+        const probe = await opened(path)
+        const count = tappables(probe.screen()).length
+        probe.unmount()
 
-      for (let i = 0; i < count; i++) {
-        // Once: does this tap act at all?
-        const t = await readyScreen(path)
-        const single = tappables(t.screen())[i]
-        if (!single) continue
-        const from = t.api.log.length
-        single.click()
-        await t.flush()
-        const once = actionCounts(t, from, meta)
-        t.unmount()
-        if (Object.keys(once).length === 0) continue
+        for (let i = 0; i < count; i++) {
+          // Once: does this tap act at all?
+          const t = await readyScreen(path)
+          const single = tappables(t.screen())[i]
+          if (!single) continue
+          const from = t.api.log.length
+          single.click()
+          await t.flush()
+          const once = actionCounts(t, from, meta)
+          t.unmount()
+          if (Object.keys(once).length === 0) continue
 
-        for (const answerMs of ANSWER_MS) {
-          const u = await readyScreen(path)
-          const target = tappables(u.screen())[i]
-          const what = `tap ${i} ("${(target.textContent ?? '').trim()}") on ${path}, answers after ${answerMs} ms`
-          vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-          u.api.fault('*', { kind: 'slow', ms: answerMs })
-          const start = u.api.log.length
-          // Dialogs, sheets and the album picker cover the screen: the rest of the burst lands on them.
-          const dialogs = () => u.feedback.events.filter((e) => e.kind === 'confirm' || e.kind === 'sheet').length + u.media.picks
-          const before = dialogs()
-          for (let tap = 0; tap < BURST_TAPS; tap++) {
-            // A screen that was left, or a button that went away, takes no more taps.
-            if (u.route() !== path || !target.isConnected || dialogs() !== before) break
-            target.click()
-            await vi.advanceTimersByTimeAsync(TAP_EVERY_MS)
-          }
-          await answered(u, answerMs)
-          expect(actionCounts(u, start, meta), what).toEqual(once)
-
-          // Once the burst is over, the same tap acts again.
-          await u.wait()
-          const again = u.api.log.length
-          if (u.route() === path && target.isConnected && !(target as HTMLButtonElement).disabled) {
-            target.click()
+          for (const answerMs of ANSWER_MS) {
+            const u = await readyScreen(path)
+            const target = tappables(u.screen())[i]
+            const what = `tap ${i} ("${(target.textContent ?? '').trim()}") on ${path}, answers after ${answerMs} ms`
+            vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+            u.api.fault('*', { kind: 'slow', ms: answerMs })
+            const start = u.api.log.length
+            // Dialogs, sheets and the album picker cover the screen: the rest of the burst lands on them.
+            const dialogs = () => u.feedback.events.filter((e) => e.kind === 'confirm' || e.kind === 'sheet').length + u.media.picks
+            const before = dialogs()
+            for (let tap = 0; tap < BURST_TAPS; tap++) {
+              // A screen that was left, or a button that went away, takes no more taps.
+              if (u.route() !== path || !target.isConnected || dialogs() !== before) break
+              target.click()
+              await vi.advanceTimersByTimeAsync(TAP_EVERY_MS)
+            }
             await answered(u, answerMs)
-            const next = actionCounts(u, again, meta)
-            // Only the send-code button keeps a cool-down of its own (its resend countdown); anything else acts again.
-            if (Object.keys(next).length === 0) expect(Object.keys(once), what).toEqual(['index.sendCodes'])
+            expect(actionCounts(u, start, meta), what).toEqual(once)
+
+            // Once the burst is over, the same tap acts again.
+            await u.wait()
+            const again = u.api.log.length
+            if (u.route() === path && target.isConnected && !(target as HTMLButtonElement).disabled) {
+              target.click()
+              await answered(u, answerMs)
+              const next = actionCounts(u, again, meta)
+              // Only the send-code button keeps a cool-down of its own (its resend countdown); anything else acts again.
+              if (Object.keys(next).length === 0) expect(Object.keys(once), what).toEqual(['index.sendCodes'])
+            }
+            u.unmount()
+            vi.useRealTimers()
           }
-          u.unmount()
-          vi.useRealTimers()
         }
-      }
-    }, 240000)
+      },
+      240000,
+    )
   })
 
   const withForms = await (async () => {
@@ -270,35 +289,39 @@ export async function sweep(slice: number): Promise<void> {
 
   describe.runIf(withForms.length > 0)('bad input', () => {
     describe.each(withForms)('%s', (path) => {
-      it.each(BAD_INPUT)('takes %s in every field without breaking', async (_name, value) => {
-        const probe = await opened(path)
-        const count = tappables(probe.screen()).length
-        probe.unmount()
-        for (let i = 0; i < count; i++) {
-          const t = await opened(path)
-          typeInto(t.screen(), value)
-          await t.flush()
-          const target = tappables(t.screen())[i]
-          if (!target) {
+      it.each(BAD_INPUT)(
+        'takes %s in every field without breaking',
+        async (_name, value) => {
+          const probe = await opened(path)
+          const count = tappables(probe.screen()).length
+          probe.unmount()
+          for (let i = 0; i < count; i++) {
+            const t = await opened(path)
+            typeInto(t.screen(), value)
+            await t.flush()
+            const target = tappables(t.screen())[i]
+            if (!target) {
+              t.unmount()
+              continue
+            }
+            const from = t.api.log.length
+            target.click()
+            await t.flush()
+            expect(errors, `errors after tap ${i} on ${path}`).toEqual([])
+            // What is sent goes whole: the typed text is never cut at "&", "=", "#" or "%".
+            for (const r of t.api.log.slice(from)) {
+              const fields = { ...r.query, ...r.body }
+              expect(Object.keys(fields), `${r.key} got a field out of the typed text`).not.toContain('a')
+              for (const v of Object.values(fields)) if (value.includes('a=b') && v.includes('a=b')) expect(v.trim()).toBe(value.trim())
+            }
+            // A screen opened next takes its query whole as well.
+            expect(Object.keys(topPage()!.query)).not.toContain('a')
+            expect(t.feedback.loadingShown).toBe(false)
             t.unmount()
-            continue
           }
-          const from = t.api.log.length
-          target.click()
-          await t.flush()
-          expect(errors, `errors after tap ${i} on ${path}`).toEqual([])
-          // What is sent goes whole: the typed text is never cut at "&", "=", "#" or "%".
-          for (const r of t.api.log.slice(from)) {
-            const fields = { ...r.query, ...r.body }
-            expect(Object.keys(fields), `${r.key} got a field out of the typed text`).not.toContain('a')
-            for (const v of Object.values(fields)) if (value.includes('a=b') && v.includes('a=b')) expect(v.trim()).toBe(value.trim())
-          }
-          // A screen opened next takes its query whole as well.
-          expect(Object.keys(topPage()!.query)).not.toContain('a')
-          expect(t.feedback.loadingShown).toBe(false)
-          t.unmount()
-        }
-      }, 60000)
+        },
+        60000,
+      )
     })
   })
 }
