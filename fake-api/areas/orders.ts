@@ -1,6 +1,395 @@
-import { defineArea } from '../helpers'
+import type { FakeContext, FakeMember } from '../types'
+import { defineArea, fields, num, ok, refuse, signedOut } from '../helpers'
+import { products, type FakeProduct } from '../fixtures/catalogue'
+import { detailOnlyProducts } from '../fixtures/productDetail'
+import { groupRows, type FlashRow } from '../fixtures/lists'
+import { orderAddresses, orderMembers, trialGoods, voucherGoods } from '../fixtures/orders'
+import type { CartEntry } from './cart'
+import type { FakeAddress } from './accounts'
 
+/** One line of an order, as the order screens read it. */
+export interface FakeOrderItem {
+  id: number
+  orderId: number
+  productId: number
+  productName: string
+  productPic: string
+  productBrand: string
+  productPrice: number
+  pvPrice: number
+  productQuantity: number
+  productCategoryId: number
+  exchangeAmount: number
+  skuInfo: string
+  productAttr: string
+  status: number
+}
+
+/** An order as `order.orderList` and `order.orderDetail` answer it; amounts in yuan. */
+export interface FakeOrder {
+  id: number
+  orderSn: string
+  memberId: number
+  /** 0 unpaid. */
+  status: number
+  /** The checkout type it was booked with. */
+  type: string
+  createTime: number
+  payAmount: number
+  totalAmount: number
+  totalExchangeAmount: number
+  freightAmount: number
+  promotionAmount: number
+  totalAssets: number
+  integrationAmount: number
+  farmerAmount: number
+  payType: number
+  paymentTime: string
+  commentStatus: number
+  commentList: unknown[]
+  isGroupbuy: number
+  groupbuyStatus: number
+  receiverName: string
+  receiverPhone: string
+  receiverCity: string
+  receiverDetailAddress: string
+  addressId: number
+  note: string
+  sourceType: string
+  integralPay: number
+  redEnvelopesPay: number
+  rechargeIntegralPay: number
+  blance: number
+  orderItemList: FakeOrderItem[]
+}
+
+/** A group buy started or joined by `order.addGroup`. */
+export interface GroupJoin {
+  memberId: number
+  groupId: string
+  mgId: string
+  goodsId: string
+  skuInfo: string
+}
+
+export interface OrdersState {
+  orders: FakeOrder[]
+  nextOrderId: number
+  nextItemId: number
+  groups: GroupJoin[]
+  /** What `order.addGroup` answers: the preview of the group purchase, or a bare 1. */
+  addGroupShape: 'preview' | 'plain'
+  /** The points balance an order may use (`blance`). */
+  blance: number
+}
+
+type Ctx = FakeContext<OrdersState>
+
+/** Whole fen of an amount in yuan, read from its decimal text so that 0.1 is 10 fen exactly (half up). */
+function fen(yuan: unknown): number {
+  const n = Number(yuan)
+  if (!Number.isFinite(n)) return 0
+  const [whole, fraction = ''] = Math.abs(n).toFixed(3).split('.')
+  const value = Number(whole) * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0)
+  return n < 0 ? -value : value
+}
+const yuan = (fen: number) => fen / 100
+
+export const allGoods = (): FakeProduct[] => [...products(), ...detailOnlyProducts(), ...voucherGoods(), ...trialGoods()]
+const goodsOf = (id: number) => allGoods().find((p) => p.id === id)
+
+const isMemberPriced = (member: FakeMember) => Number(member.memberLevelId) > 1 || Number(member.isordinarymember) > 0
+
+/** The SKU entry a cart entry chose: the one whose spec pairs equal the entry's `skuInfo`. */
+function skuOf(product: FakeProduct, skuInfo: string): { price?: number; pvPrice?: number } | undefined {
+  try {
+    const chosen = JSON.stringify(JSON.parse(skuInfo))
+    const entries = JSON.parse(product.skuInfo || '[]') as Array<{ price?: number; pvPrice?: number; skus?: unknown }>
+    return entries.find((e) => JSON.stringify(e.skus) === chosen)
+  } catch {
+    return undefined
+  }
+}
+
+const addressesOf = (ctx: Ctx, memberId: number): FakeAddress[] => ((ctx.api.areaState('accounts').addresses as Record<number, FakeAddress[]> | undefined)?.[memberId] ?? [])
+const cartOf = (ctx: Ctx) => ctx.api.areaState('cart') as unknown as { entries: CartEntry[] }
+
+/** The address asked for when it is the member's, else the default one. */
+function addressFor(ctx: Ctx, memberId: number, addressId: string): FakeAddress | undefined {
+  const list = addressesOf(ctx, memberId)
+  return list.find((a) => String(a.id) === addressId) ?? list.find((a) => a.defaultStatus === 1)
+}
+
+interface Line {
+  entry: { id: number; quantity: number; skuInfo: string; flashPromotionId: string; gifttype: string }
+  product: FakeProduct
+  /** Unit price in fen. */
+  unit: number
+  price: number
+  pvPrice: number
+}
+
+function lineOf(ctx: Ctx, member: FakeMember, entry: Line['entry'], product: FakeProduct): Line {
+  const sku = entry.skuInfo ? skuOf(product, entry.skuInfo) : undefined
+  let price = sku?.price ?? product.price
+  let pvPrice = sku?.pvPrice ?? product.pvPrice
+  if (entry.flashPromotionId) {
+    const flash = ((ctx.api.areaState('promotions').flash ?? []) as FlashRow[]).find((f) => String(f.id) === entry.flashPromotionId)
+    if (flash) price = pvPrice = flash.price
+  }
+  return { entry, product, unit: fen(isMemberPriced(member) ? pvPrice : price), price, pvPrice }
+}
+
+/** The preview of some lines: amounts in fen, shown as yuan; special offers up to the per-order allowance. */
+function previewOf(ctx: Ctx, member: FakeMember, lines: Line[], addressId: string) {
+  const address = addressFor(ctx, member.id, addressId)
+  const exchange = lines.some((l) => l.entry.gifttype === '1' || l.product.productCategoryId === 999)
+  const limit = num(String(ctx.api.areaState('product').limitNum ?? 0), 0)
+  let offerUnits = 0
+  let goods = 0
+  let promotion = 0
+  let exchangeTotal = 0
+  let assets = 0
+  for (const l of lines) {
+    goods += l.unit * l.entry.quantity
+    exchangeTotal += fen(l.product.exchangeAmount ?? l.product.price) * l.entry.quantity
+    assets += fen(l.product.assets) * l.entry.quantity
+    if (!exchange && !l.entry.flashPromotionId && l.product.isSpecialoffer === 1 && offerUnits < limit) {
+      const units = Math.min(l.entry.quantity, limit - offerUnits)
+      offerUnits += units
+      promotion += Math.max(0, l.unit - fen(l.product.specialoffer)) * units
+    }
+  }
+  let freight = 0
+  if (address && !exchange && goods - promotion < 9900) freight = Math.max(0, ...lines.map((l) => fen(l.product.feightTemplateAmount)))
+  const every = (flag: 'integralPay' | 'redEnvelopesPay' | 'rechargeIntegralPay') => (!exchange && lines.length > 0 && lines.every((l) => l.product[flag] === 1) ? 1 : 0)
+  const preview: Record<string, unknown> = {
+    memberReceiveAddressList: addressesOf(ctx, member.id).map((a) => ({ ...a })),
+    cartPromotionItemList: lines.map((l) => ({
+      id: l.entry.id,
+      productId: l.product.id,
+      productPic: l.product.pic,
+      productName: l.product.name,
+      skuInfo: l.entry.skuInfo,
+      price: l.price,
+      pvPrice: l.pvPrice,
+      quantity: l.entry.quantity,
+      exchangeAmount: yuan(fen(l.product.exchangeAmount ?? l.product.price)),
+      productCategoryId: l.product.productCategoryId,
+    })),
+    calcAmount: exchange
+      ? { totalAmount: 1, freightAmount: 0, promotionAmount: 0, payAmount: 1 }
+      : { totalAmount: yuan(goods), freightAmount: yuan(freight), promotionAmount: yuan(promotion), payAmount: yuan(goods - promotion + freight) },
+    totalAssets: yuan(assets),
+    integralPay: every('integralPay'),
+    redEnvelopesPay: every('redEnvelopesPay'),
+    rechargeIntegralPay: every('rechargeIntegralPay'),
+    totalExchangeAmount: yuan(exchangeTotal),
+  }
+  if (address) preview.address = { ...address }
+  return { preview, address, exchange, goods, promotion, freight, exchangeTotal, assets }
+}
+
+/** The member's cart entries a checkout names: `cartId` for type 1, the "," list `cartIds` for type 2. */
+function entriesOf(ctx: Ctx, member: FakeMember, sent: Record<string, string>): CartEntry[] {
+  const ids = (sent.type === '2' ? (sent.cartIds ?? '').split(',') : [sent.cartId ?? '']).map((s) => s.trim()).filter(Boolean)
+  const mine = cartOf(ctx).entries.filter((e) => e.memberId === member.id)
+  return ids.map((id) => mine.find((e) => String(e.id) === id)).filter((e): e is CartEntry => !!e)
+}
+
+function linesOf(ctx: Ctx, member: FakeMember, entries: CartEntry[]): Line[] | undefined {
+  const lines: Line[] = []
+  for (const entry of entries) {
+    const product = goodsOf(entry.goodsId)
+    if (!product) return undefined
+    lines.push(lineOf(ctx, member, entry, product))
+  }
+  return lines
+}
+
+function withMember(ctx: Ctx, run: (member: FakeMember) => unknown): unknown {
+  const member = ctx.member()
+  return member ? run(member) : signedOut()
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+function newOrder(ctx: Ctx, member: FakeMember, parts: Partial<FakeOrder> & { address: FakeAddress; lines: Line[] }): FakeOrder {
+  const state = ctx.state
+  const id = state.nextOrderId++
+  const now = new Date()
+  const { address, lines, ...rest } = parts
+  const order: FakeOrder = {
+    id,
+    orderSn: `TL${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}${pad(now.getMinutes())}${pad(id % 10000, 4)}`,
+    memberId: member.id,
+    status: 0,
+    type: '1',
+    createTime: now.getTime(),
+    payAmount: 0,
+    totalAmount: 0,
+    totalExchangeAmount: 0,
+    freightAmount: 0,
+    promotionAmount: 0,
+    totalAssets: 0,
+    integrationAmount: 0,
+    farmerAmount: 0,
+    payType: 0,
+    paymentTime: '',
+    commentStatus: 0,
+    commentList: [],
+    isGroupbuy: 0,
+    groupbuyStatus: 0,
+    receiverName: address.name,
+    receiverPhone: address.phoneNumber,
+    receiverCity: address.city,
+    receiverDetailAddress: `${address.city} ${address.detailAddress}`,
+    addressId: address.id,
+    note: '',
+    sourceType: '',
+    integralPay: 0,
+    redEnvelopesPay: 0,
+    rechargeIntegralPay: 0,
+    blance: state.blance,
+    orderItemList: lines.map((l) => ({
+      id: state.nextItemId++,
+      orderId: id,
+      productId: l.product.id,
+      productName: l.product.name,
+      productPic: l.product.pic,
+      productBrand: 'Tolvane',
+      productPrice: yuan(l.unit),
+      pvPrice: l.pvPrice,
+      productQuantity: l.entry.quantity,
+      productCategoryId: l.product.productCategoryId,
+      exchangeAmount: yuan(fen(l.product.exchangeAmount ?? 0)),
+      skuInfo: l.entry.skuInfo,
+      productAttr: l.entry.skuInfo,
+      status: 0,
+    })),
+    ...rest,
+  }
+  state.orders.push(order)
+  return order
+}
+
+/** The group buy a request names, with its product. */
+function groupOf(sent: Record<string, string>) {
+  const group = groupRows().find((g) => String(g.groupId) === sent.groupId && String(g.product.id) === sent.goodsId)
+  const product = group && goodsOf(group.product.id)
+  return group && product ? { group, product } : undefined
+}
+
+function groupLine(product: FakeProduct, groupPrice: number, skuInfo: string): Line {
+  return { entry: { id: product.id, quantity: 1, skuInfo, flashPromotionId: '', gifttype: '' }, product, unit: fen(groupPrice), price: groupPrice, pvPrice: groupPrice }
+}
+
+/** Order previews and bookings from the member's cart entries and addresses, and group purchases. */
 export const orders = defineArea({
   name: 'orders',
-  endpoints: {},
+  createState: (): OrdersState => ({ orders: [], nextOrderId: 7001, nextItemId: 70001, groups: [], addGroupShape: 'preview', blance: 100 }),
+  init(api) {
+    api.members.push(...orderMembers())
+    const addresses = api.areaState('accounts').addresses as Record<number, unknown[]>
+    Object.assign(addresses, orderAddresses())
+  },
+  endpoints: {
+    'order.preOrder': {
+      method: 'GET',
+      path: 'single/oms/submitPreview',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const sent = fields(req)
+          const entries = entriesOf(ctx, member, sent)
+          if (entries.length === 0) return refuse('请选择要结算的商品')
+          const lines = linesOf(ctx, member, entries)
+          if (!lines) return refuse('商品已下架')
+          return ok(previewOf(ctx, member, lines, sent.addressId ?? '').preview)
+        }),
+    },
+
+    'order.bookOrder': {
+      method: 'POST',
+      path: 'single/oms/generateOrder',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const sent = fields(req)
+          // A farm pick-up books nothing of the cart: the pick-up request ships it.
+          if (sent.type === '90' || sent.type === '91') return ok(1)
+          const address = addressesOf(ctx, member.id).find((a) => String(a.id) === sent.addressId)
+          if (!address) return refuse('请选择收货地址')
+          const entries = entriesOf(ctx, member, sent)
+          if (entries.length === 0) return refuse('请选择要结算的商品')
+          const lines = linesOf(ctx, member, entries)
+          if (!lines) return refuse('商品已下架')
+          if (lines.some((l) => l.entry.quantity > l.product.stock)) return refuse('库存不足')
+          const p = previewOf(ctx, member, lines, String(address.id))
+          const calc = p.preview.calcAmount as Record<string, number>
+          const order = newOrder(ctx, member, {
+            address,
+            lines,
+            type: sent.type ?? '',
+            payAmount: calc.payAmount,
+            totalAmount: calc.totalAmount,
+            freightAmount: calc.freightAmount,
+            promotionAmount: calc.promotionAmount,
+            totalExchangeAmount: yuan(p.exchangeTotal),
+            totalAssets: yuan(p.assets),
+            integralPay: p.preview.integralPay as number,
+            redEnvelopesPay: p.preview.redEnvelopesPay as number,
+            rechargeIntegralPay: p.preview.rechargeIntegralPay as number,
+            note: sent.content ?? '',
+            sourceType: sent.sourceType ?? '',
+          })
+          // The booked entries leave the cart.
+          const cart = cartOf(ctx)
+          cart.entries = cart.entries.filter((e) => !entries.includes(e))
+          return ok({ order, orderItemList: order.orderItemList }, '下单成功')
+        }),
+    },
+
+    'order.addGroup': {
+      method: 'POST',
+      path: 'single/oms/addGroup',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const sent = fields(req)
+          const found = groupOf(sent)
+          if (!found) return refuse('拼团活动不存在')
+          ctx.state.groups.push({ memberId: member.id, groupId: sent.groupId, mgId: sent.mgId ?? '', goodsId: sent.goodsId, skuInfo: sent.skuInfo ?? '' })
+          if (ctx.state.addGroupShape === 'plain') return ok(1)
+          const line = groupLine(found.product, found.group.groupPrice, sent.skuInfo ?? '')
+          const { preview } = previewOf(ctx, member, [line], '')
+          // A group buy is sent free of freight.
+          preview.calcAmount = { totalAmount: found.group.groupPrice, freightAmount: 0, promotionAmount: 0, payAmount: found.group.groupPrice }
+          return ok(preview)
+        }),
+    },
+
+    'order.acceptGroup': {
+      method: 'POST',
+      path: 'single/oms/acceptGroup',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const sent = fields(req)
+          const address = addressesOf(ctx, member.id).find((a) => String(a.id) === sent.addressId)
+          if (!address) return refuse('请选择收货地址')
+          const found = groupOf(sent)
+          if (!found) return refuse('拼团活动不存在')
+          const price = found.group.groupPrice
+          const order = newOrder(ctx, member, {
+            address,
+            lines: [groupLine(found.product, price, '')],
+            type: sent.type ?? '',
+            payAmount: price,
+            totalAmount: price,
+            isGroupbuy: 1,
+            groupbuyStatus: 0,
+            integralPay: found.product.integralPay,
+            note: sent.content ?? '',
+          })
+          return ok({ order }, '下单成功')
+        }),
+    },
+  },
 })

@@ -1,6 +1,7 @@
 import type { FakeApi, FakeContext, FakeMember } from '../types'
 import { defineArea, fields, ok, refuse } from '../helpers'
 import { signIn } from '../session'
+import { plainMember } from '../fixtures/members'
 
 const PHONE = /^1[1-9][0-9]{9}$/
 
@@ -33,26 +34,7 @@ function referrerOf(api: FakeApi, pushId: string): FakeMember | undefined {
 
 function newMember(api: FakeApi, fields: Partial<FakeMember> & { phone: string; password: string }): FakeMember {
   const id = Math.max(1000, ...api.members.map((m) => m.id)) + 1
-  const member: FakeMember = {
-    id,
-    memberId: id,
-    nickname: '',
-    username: fields.phone,
-    icon: '',
-    memberLevelId: 1,
-    levelName: '会员',
-    isordinarymember: 0,
-    openid: '',
-    unionid: '',
-    lian: 0,
-    city: '',
-    job: '',
-    personalizedSignature: '',
-    birthday: '',
-    gender: 0,
-    pushId: '',
-    ...fields,
-  }
+  const member: FakeMember = { ...plainMember(id, fields.phone), pushId: '', ...fields }
   api.members.push(member)
   return member
 }
