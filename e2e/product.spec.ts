@@ -53,15 +53,16 @@ test('buys a product with two spec dimensions and hands over to order confirmati
   await shot('spec-popup')
   await tap(page, '完成')
   const confirmation = page.locator('.page[data-route="pages/order/createOrder"]')
+  await confirmation.locator('.order-goods-row', { hasText: '有机小白菜' }).waitFor()
   await settled(page, '.page[data-route="pages/order/createOrder"]')
-  const lines = await confirmation.locator('li').allTextContents()
-  const keys = lines.map((l) => l.split(' = ')[0])
-  assert(JSON.stringify(keys) === JSON.stringify(['goodsId', 'memberId', 'skuInfo', 'type', 'total', 'id']), `query keys in order, got ${keys}`)
-  assert(lines[2] === 'skuInfo = [{"k":"规格","v":"2.5kg"},{"k":"包装","v":"简装"}]', `the chosen skuInfo, got ${lines[2]}`)
-  assert(lines[4] === 'total = 2' && /^id = \d+$/.test(lines[5]), `quantity and cart entry, got ${lines}`)
+  // The confirmation shows the new cart entry: the chosen spec, its member price and the quantity.
+  const row = (await confirmation.locator('.order-goods-text').innerText()).replace(/\s+/g, ' ').trim()
+  assert(row === '有机小白菜 [{"k":"规格","v":"2.5kg"},{"k":"包装","v":"简装"}] ￥25.9 x 2', `the chosen spec and quantity, got ${row}`)
   await shot('order-confirmation')
-  const carts = (await api.log()).filter((r) => r.key === 'order.addCart')
+  const log = await api.log()
+  const carts = log.filter((r) => r.key === 'order.addCart')
   assert(carts.length === 1 && carts[0].body.type === '1', `one buy-now cart entry, got ${JSON.stringify(carts.map((c) => c.body))}`)
+  assert(log.some((r) => r.key === 'order.preOrder' && r.query.cartId !== '' && r.query.goodsId === '1' && r.query.type === '1'), 'the preview of the new entry')
 })
 
 test('adds a product to the cart', async (ctx) => {

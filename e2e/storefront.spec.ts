@@ -9,13 +9,12 @@ async function openFromUserTab(page: Page, url: string) {
   await placeholder.getByRole('button', { name: '打开页面' }).click()
 }
 
-/** The query an order confirmation placeholder lists, as [key, value] in order. */
-async function handedQuery(page: Page, route: string): Promise<Array<[string, string]>> {
-  const confirmation = screen(page, route)
-  await confirmation.waitFor({ state: 'visible' })
+/** Waits for the order confirmation to show a goods row with this text, and answers the row's texts. */
+async function confirmationRow(page: Page, route: string, text: string): Promise<string> {
+  const row = screen(page, route).locator('.order-goods-row', { hasText: text })
+  await row.waitFor({ state: 'visible' })
   await settled(page)
-  const lines = await confirmation.locator('.placeholder-query li').allTextContents()
-  return lines.map((l) => l.split(' = ') as [string, string])
+  return (await row.locator('.order-goods-text').innerText()).replace(/\s+/g, ' ').trim()
 }
 
 test('the category tab runs on into the next categories at the end of one', async ({ page, api, openApp, shot }) => {
@@ -89,7 +88,7 @@ test('a search adds to the history and pages', async ({ page, api, openApp, shot
   await shot('search-history')
 })
 
-test('a running flash sale counts down and buys into the confirmation with flashPromotionId', async ({ page, openSignedIn, shot }) => {
+test('a running flash sale counts down and buys into the confirmation with flashPromotionId', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
   await page.locator('.home-flash-item').first().click()
   const flash = screen(page, 'pages/product/flashSection')
@@ -113,10 +112,14 @@ test('a running flash sale counts down and buys into the confirmation with flash
   await flash.locator('.sticky-tabs').getByText('商品详情').waitFor()
   await shot('flash-description')
   await flash.getByRole('button', { name: '立即购买' }).click()
-  const query = await handedQuery(page, 'pages/order/createOrder')
-  const keys = query.map(([k]) => k)
-  assert(JSON.stringify(keys) === JSON.stringify(['goodsId', 'flashPromotionId', 'memberId', 'skuInfo', 'type', 'total', 'id']), `flash keys in order, got ${keys}`)
-  assert(query[0][1] === '2' && query[1][1] === '201', `the product and the flash item, got ${JSON.stringify(query)}`)
+  // The confirmation shows the cart entry of the flash item at its flash price, without a stepper.
+  const row = await confirmationRow(page, 'pages/order/createOrder', '高山西兰花')
+  assert(row.includes('￥9.9'), `the flash price, got ${row}`)
+  assert((await screen(page, 'pages/order/createOrder').locator('.number-box').count()) === 0, 'no stepper for a flash-sale buy')
+  const log = await api.log()
+  const cart = log.find((r) => r.key === 'order.addCart')!
+  assert(cart.body.goodsId === '2' && cart.body.flashPromotionId === '201', `the product and the flash item, got ${JSON.stringify(cart.body)}`)
+  assert(log.some((r) => r.key === 'order.preOrder' && r.query.cartId !== '' && r.query.goodsId === '2'), 'the preview of the new cart entry')
   await shot('flash-confirmation')
 })
 
@@ -147,25 +150,16 @@ test('joining an open group hands the group keys over', async ({ page, api, open
   await settled(page)
   await shot('group-detail')
   await group.locator('.open-row', { hasText: '果园阿明' }).getByRole('button', { name: '去拼单' }).click()
-  const query = await handedQuery(page, 'pages/order/createOrder')
-  assert(
-    JSON.stringify(query) ===
-      JSON.stringify([
-        ['groupId', '301'],
-        ['id', '3'],
-        ['groupType', '1'],
-        ['type', '1'],
-        ['skuInfo', ''],
-        ['memberId', '1001'],
-        ['mgId', '2001'],
-      ]),
-    `the group keys in order, got ${JSON.stringify(query)}`,
-  )
-  assert(!(await api.log()).some((r) => r.key === 'order.addCart'), 'a group purchase makes no cart entry')
+  const row = await confirmationRow(page, 'pages/order/createOrder', '赣南脐橙')
+  assert(row === '赣南脐橙 ￥12.9 x 1', `the group buy at its group price, got ${row}`)
+  const log = await api.log()
+  const joined = log.filter((r) => r.key === 'order.addGroup').map((r) => r.body)
+  assert(JSON.stringify(joined) === JSON.stringify([{ groupId: '301', mgId: '2001', goodsId: '3', skuInfo: '', memberId: '1001' }]), `the join of that group, got ${JSON.stringify(joined)}`)
+  assert(!log.some((r) => r.key === 'order.addCart'), 'a group purchase makes no cart entry')
   await shot('group-confirmation')
 })
 
-test('a join that needs a spec choice is completed by "完成" of the popup', async ({ page, openSignedIn, shot }) => {
+test('a join that needs a spec choice is completed by "完成" of the popup', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
   await openFromUserTab(page, '/pages/product/groupProduct?id=5&groupId=302')
   const group = screen(page, 'pages/product/groupProduct')
@@ -177,8 +171,9 @@ test('a join that needs a spec choice is completed by "完成" of the popup', as
   await settled(page)
   await shot('group-spec-popup')
   await popup.getByRole('button', { name: '完成' }).click()
-  const query = Object.fromEntries(await handedQuery(page, 'pages/order/createOrder'))
-  assert(query.mgId === '2004' && query.groupId === '302', `the join of that group, got ${JSON.stringify(query)}`)
+  await confirmationRow(page, 'pages/order/createOrder', '散养土鸡蛋')
+  const joined = (await api.log()).find((r) => r.key === 'order.addGroup')!.body
+  assert(joined.mgId === '2004' && joined.groupId === '302' && joined.skuInfo === '[{"k":"规格","v":"2.5kg"},{"k":"包装","v":"简装"}]', `the join of that group with the spec, got ${JSON.stringify(joined)}`)
 })
 
 test('a seed-mall exchange opens the exchange confirmation', async ({ page, api, openSignedIn, shot }) => {
@@ -193,10 +188,8 @@ test('a seed-mall exchange opens the exchange confirmation', async ({ page, api,
   await settled(page)
   await shot('gift-detail')
   await gift.getByRole('button', { name: '立即兑换' }).click()
-  const query = await handedQuery(page, 'pages/order/createOrderzz')
-  const keys = query.map(([k]) => k)
-  assert(JSON.stringify(keys) === JSON.stringify(['goodsId', 'memberId', 'type', 'gifttype', 'total', 'id']), `exchange keys in order, got ${keys}`)
-  assert(query[3][1] === '1' && query[0][1] === '2', `an exchange of product 2, got ${JSON.stringify(query)}`)
+  const row = await confirmationRow(page, 'pages/order/createOrderzz', '高山西兰花')
+  assert(row === '高山西兰花 20.9兑换券 x 1', `an exchange of product 2 in vouchers, got ${row}`)
   const carts = (await api.log()).filter((r) => r.key === 'order.addCart')
   assert(carts.length === 1 && carts[0].body.gifttype === '1', `one exchange entry, got ${JSON.stringify(carts.map((c) => c.body))}`)
   await shot('gift-confirmation')

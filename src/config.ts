@@ -39,6 +39,9 @@ export const config = {
   MAP_SERVICE: setting('VITE_MAP_SERVICE', FAKE_API + 'mapservice/'),
   /** Map tile address with {z}, {x} and {y}; empty: the map draws no tiles. */
   MAP_TILES: optionalSetting('VITE_MAP_TILES', FAKE_API + 'tiles/{z}/{x}/{y}.svg'),
+  /** Pictures of the farm pick-up rows on the order confirmation: the eggs and the whole hen. */
+  FARM_EGG_PICTURE: setting('VITE_FARM_EGG_PICTURE', '/img/farm-eggs.svg'),
+  FARM_HEN_PICTURE: setting('VITE_FARM_HEN_PICTURE', '/img/farm-hen.svg'),
   /** Public key (SPKI, base64) that signs update packages; empty means the digest alone is checked. */
   UPDATE_PUBLIC_KEY: setting('VITE_UPDATE_PUBLIC_KEY', ''),
 }

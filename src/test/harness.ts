@@ -103,6 +103,18 @@ export function findByText(root: ParentNode, text: string, partial = false): HTM
   return all.find((el) => !all.some((other) => other !== el && el.contains(other)))
 }
 
+/** The texts inside an element, one after another with a blank between: "王小农 13800000000". */
+export function flatText(el: Element | null | undefined): string {
+  if (!el) return ''
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+  const parts: string[] = []
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').replace(/\s+/g, ' ').trim()
+    if (text) parts.push(text)
+  }
+  return parts.join(' ')
+}
+
 /** The field of the screen on top with this placeholder. */
 export function field(t: TestApp, placeholder: string): HTMLInputElement {
   const input = t.screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)

@@ -64,12 +64,12 @@ describe('the address list', () => {
     await click(t, rows(t)[1])
     expect(t.route()).toBe('pages/address/address')
     const below = getCurrentPages()[1].instance!
-    expect(below.addressId).toBeUndefined()
+    expect(below.addressId).toBe('')
   })
 
   it('in choose mode hands the whole tapped record back to the order confirmation and goes back at once', async () => {
     const t = await signedIn()
-    await t.open('/pages/order/createOrder?type=1')
+    await t.open('/pages/order/createOrder?goodsId=2&type=1&total=2&id=4001')
     await t.open('/pages/address/address?source=1')
     const requests = t.api.log.length
     await t.tap('李大山')
@@ -85,8 +85,10 @@ describe('the address list', () => {
       defaultStatus: 0,
     })
     expect(confirmation.addressId).toBe(3002)
-    expect(t.screenText()).toContain('addressId = 3002')
-    expect(t.api.log.length).toBe(requests)
+    expect(t.screenText()).toContain('李大山13712345678')
+    // The list sends nothing more; the confirmation shown again asks its preview for the chosen address.
+    expect(t.api.log.slice(requests).map((r) => r.key)).toEqual(['member.userInfo', 'goods.listAddress', 'order.preOrder'])
+    expect(t.api.calls('order.preOrder').at(-1)!.query.addressId).toBe('3002')
     expect(t.feedback.toasts()).toEqual([])
   })
 
@@ -96,11 +98,12 @@ describe('the address list', () => {
     await t.open('/pages/address/address?source=1')
     await click(t, icon(t, 0, '编辑'))
     expect(t.route()).toBe('pages/address/addressManage')
-    expect(getCurrentPages()[1].instance!.addressId).toBeUndefined()
+    expect(getCurrentPages()[1].instance!.addressId).toBe('')
     accounts(t).addresses[1001][0].name = '王大农'
     t.screen().closest('.page')!.querySelector<HTMLElement>('[aria-label="返回"]')!.click()
     await t.flush()
-    expect(t.api.calls('goods.listAddress')).toHaveLength(2)
+    // The confirmation's own, the list's, and the list's again.
+    expect(t.api.calls('goods.listAddress')).toHaveLength(3)
     expect(rowTexts(t)[0]).toContain('王大农')
     await t.tap('王大农')
     expect(getCurrentPages()[1].instance!.addressId).toBe(3001)

@@ -12,6 +12,9 @@ export const QUERIES: Record<string, string> = {
   'pages/product/flashSection': 'id=1&goodsId=1',
 
   // pages/cart, pages/order, pages/money
+  // Member 1001's cart entries: a cart checkout, and an exchange order.
+  'pages/order/createOrder': 'cartIds=4002,4001&type=2&memberId=1001&goodsId=5',
+  'pages/order/createOrderzz': 'goodsId=9901&memberId=1001&type=1&gifttype=1&total=1&id=4003',
 
   // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
 
