@@ -120,6 +120,13 @@ describe('number box', () => {
     expect(render({ value: 1, min: 1, max: 2, nstyle: 1 }).find('.minus').classes()).not.toContain('off')
   })
 
+  it.each([0, 1, 2])('look %s disables the button that cannot move, so a tap on it is no action', async (nstyle) => {
+    const box = render({ value: 1, min: 1, max: 2, nstyle })
+    expect([box.find('.minus').attributes('disabled'), box.find('.plus').attributes('disabled')]).toEqual(['', undefined])
+    await box.find('.plus').trigger('click')
+    expect([box.find('.minus').attributes('disabled'), box.find('.plus').attributes('disabled')]).toEqual([undefined, ''])
+  })
+
   it.each([
     [{ nstyle: 2 }, /icon-reduce/, /icon-add/],
     [{ nstyle: 2, isright: true }, /icon-orange0/, /icon-orange1/],

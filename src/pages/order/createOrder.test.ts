@@ -132,8 +132,11 @@ describe('the confirmation of a buy now and a cart checkout', () => {
 
   it('asks the preview for the address chosen in choose mode, on the show after it', async () => {
     const t = await open(BUY_NOW)
-    t.screen().querySelector<HTMLElement>('.order-address')!.click()
+    const block = t.screen().querySelector<HTMLElement>('.order-address')!
+    block.click()
+    block.click()
     await t.flush()
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/order/createOrder', 'pages/address/address'])
     expect(t.route()).toBe('pages/address/address')
     expect(topPage()!.query).toEqual({ source: '1' })
     await t.tap('李大山')

@@ -1,6 +1,6 @@
 // What the two order confirmations share on screen: the address and its dialog, the goods rows and
 // their quantity changes, the remark, the loads of which only the latest speaks, and the booking.
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { apiCall, endpoints } from '../../services/api'
 import { page } from '../../services/page'
 import { useSessionStore } from '../../store'
@@ -41,7 +41,6 @@ export function useCheckout(options: CheckoutOptions) {
   const addressData = ref<AddressRecord>({})
   const rows = ref<OrderRow[]>([])
   const desc = ref('')
-  const lastPreview = shallowRef<unknown>(undefined)
   const submitting = createOnce()
   const changing = createOnce()
 
@@ -74,6 +73,10 @@ export function useCheckout(options: CheckoutOptions) {
     return list
   }
 
+  // A burst of taps on the address block opens one address list.
+  const choosing = createOnce()
+  const chooseAddress = () => void choosing.run(() => navigateTo('/pages/address/address?source=1'))
+
   function takeAddress(pick: { addressData: AddressRecord; addressId: unknown }) {
     addressData.value = pick.addressData
     addressId.value = pick.addressId
@@ -83,7 +86,6 @@ export function useCheckout(options: CheckoutOptions) {
   function takePreview(preview: unknown) {
     takeAddress(previewAddress(preview, addressId.value))
     rows.value = previewRows(preview)
-    lastPreview.value = preview
   }
 
   /** A stepper report: the row shows the number at once; the server is told, and on its yes the screen loads again. */
@@ -122,5 +124,5 @@ export function useCheckout(options: CheckoutOptions) {
     return true
   }
 
-  return { context, session, addressId, addressData, rows, desc, lastPreview, submitting, startLoad, loadAddresses, takeAddress, takePreview, changeQuantity, memberId, addressMissing, bookOrder, toPayment }
+  return { context, addressId, addressData, rows, desc, submitting, startLoad, loadAddresses, chooseAddress, takeAddress, takePreview, changeQuantity, memberId, addressMissing, bookOrder, toPayment }
 }
