@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { startApp, findByText, type TestApp } from './harness'
 import { keyOf, type FaultMode } from '../../fake-api'
 import { FAULTS } from './faults'
+import { getCurrentPages } from '../router/stack'
 
 /** A small seeded generator (mulberry32). */
 function random(seed: number) {
@@ -66,8 +67,9 @@ describe('the main road under random faults', () => {
     const t = await startApp()
     t.signIn()
     expect(await walk(t)).toBe('pages/order/createOrder')
-    // The chosen address was handed back to the confirmation.
-    expect(t.screenText()).toMatch(/addressId = \d+/)
+    // The chosen address was handed back to the confirmation, whose preview is asked for it.
+    expect(getCurrentPages().at(-1)!.instance!.addressId).toBe(3001)
+    expect(t.api.calls('order.preOrder').at(-1)!.query.addressId).toBe('3001')
     expect(t.api.calls('order.addCart')).toHaveLength(1)
     expect(errors).toEqual([])
   })
