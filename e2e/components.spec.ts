@@ -140,12 +140,12 @@ test('the shared rows, steps, steppers, pictures, modal box and share panel look
   const gallery = page.locator('.gallery')
   await gallery.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2 - 200))
   await shot('steps-and-steppers')
-  // Each stepper moves by its step and never leaves its bounds; the frozen one stays at 0.
+  // Each stepper moves by its step and never leaves its bounds: at a bound its button is disabled; the frozen one stays at 0.
   await page.getByLabel('增加').nth(0).click()
   await page.getByLabel('增加').nth(2).click()
   await page.getByLabel('增加').nth(2).click()
-  await page.getByLabel('增加').nth(2).click()
-  await page.getByLabel('增加').nth(4).click()
+  assert(await page.getByLabel('增加').nth(2).isDisabled(), 'plus is disabled at the max')
+  assert((await page.getByLabel('增加').nth(4).isDisabled()) && (await page.getByLabel('减少').nth(4).isDisabled()), 'the frozen stepper cannot move')
   const changes = await page.locator('.gallery-changes').textContent()
   assert(changes === '0:2 2:2 2:3', `the changes reach the caller with its index: ${changes}`)
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { assert, closeHomePopup, see, test, type E2EContext } from './lib'
+import { assert, openRoute, see, test, type E2EContext } from './lib'
 
 const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
 const CONFIRMATION = 'pages/order/createOrder'
@@ -20,15 +20,6 @@ async function openProduct(ctx: E2EContext, id: number, phone?: string) {
   await ctx.page.locator('img[data-ad="901"]').first().click()
   await screen(ctx.page, 'pages/product/product').locator('.name').waitFor({ state: 'visible' })
   await ctx.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
-
-/** Opens a route from the placeholder of the user tab, which is not built yet (test builds only). */
-async function openFromUserTab(page: Page, url: string) {
-  await closeHomePopup(page)
-  await page.locator('.tab', { hasText: '我的' }).click()
-  const placeholder = screen(page, 'pages/user/user')
-  await placeholder.getByLabel('页面地址').fill(url)
-  await placeholder.getByRole('button', { name: '打开页面' }).click()
 }
 
 /** The texts of an element's parts, one after another with a blank between. */
@@ -104,7 +95,7 @@ test('without an address: the dialog, then "请选择收货地址"', async (ctx)
 
 test('a seed-mall exchange is confirmed in vouchers and paid as type 999', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
-  await openFromUserTab(page, '/pages/product/giftList')
+  await openRoute(page, '/pages/product/giftList')
   await screen(page, 'pages/product/giftList').locator('.goods-card', { hasText: '高山西兰花' }).click()
   const gift = screen(page, 'pages/product/giftProduct')
   await gift.getByRole('button', { name: '立即兑换' }).click()
@@ -124,7 +115,7 @@ test('a seed-mall exchange is confirmed in vouchers and paid as type 999', async
 
 test('an egg pick-up goes back to the farm', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
-  await openFromUserTab(page, '/pages/order/createOrder?type=90&num=30')
+  await openRoute(page, '/pages/order/createOrder?type=90&num=30')
   const confirmation = screen(page, CONFIRMATION)
   await confirmation.getByText('【Tolva】桂花虫草鸡蛋（一周内发货）').waitFor()
   await settled(page, CONFIRMATION)
