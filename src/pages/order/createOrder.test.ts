@@ -1,64 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flatText as flat, startApp, type TestApp } from '../../test/harness'
+import { startApp, type TestApp } from '../../test/harness'
 import { getCurrentPages, navigateBack, runHook, topPage } from '../../router/stack'
-import { httpPort } from '../../platform/http'
+import { answerWith, holdAnswers } from '../../test/heldAnswers'
 import { endpoints } from '../../common/api'
 import NumberBox from '../../components/numberBox/index.vue'
-import type { CartEntry } from '../../../fake-api/areas/cart'
-import type { OrdersState } from '../../../fake-api/areas/orders'
+import { addEntry, address, cart, footer, keys, lines, orders, rowTexts, showAgain, steppers, submitButton } from './confirmationView'
 import type { AccountsState } from '../../../fake-api/areas/accounts'
 
 const BUY_NOW = '/pages/order/createOrder?goodsId=2&memberId=1001&skuInfo=&type=1&total=2&id=4001'
 const CART = '/pages/order/createOrder?cartIds=4002,4001&type=2&memberId=1001&goodsId=5'
 const LOAD = ['member.userInfo', 'goods.listAddress', 'order.preOrder']
 
-const cart = (t: TestApp) => t.api.areaState('cart') as unknown as { entries: CartEntry[] }
-const orders = (t: TestApp) => t.api.areaState('orders') as unknown as OrdersState
 const accounts = (t: TestApp) => t.api.areaState('accounts') as unknown as AccountsState
 const instance = () => getCurrentPages().at(-1)!.instance!
-const keys = (t: TestApp, from = 0) => t.api.log.slice(from).map((r) => r.key)
-const lines = (t: TestApp) => [...t.screen().querySelectorAll('.order-amounts-line')].map(flat)
-const rowTexts = (t: TestApp) => [...t.screen().querySelectorAll('.order-goods-text')].map(flat)
-const steppers = (t: TestApp) => t.screen().querySelectorAll('.number-box').length
-const address = (t: TestApp) => flat(t.screen().querySelector('.order-address'))
-const footer = (t: TestApp) => flat(t.screen().querySelector('.order-footer-total'))
 const icons = (t: TestApp) => [...t.screen().querySelectorAll<HTMLImageElement>('.create-order-pays img')].map((i) => i.alt)
-const submitButton = (t: TestApp) => t.screen().querySelector<HTMLButtonElement>('.order-footer-submit')!
-
-function addEntry(t: TestApp, entry: Partial<CartEntry> & { id: number; goodsId: number }) {
-  cart(t).entries.push({ memberId: 1001, skuInfo: '', total: 1, quantity: 1, type: '1', gifttype: '', flashPromotionId: '', ...entry })
-}
 
 async function open(url: string, phone?: string) {
   const t = await startApp()
   t.signIn(phone)
   await t.open(url)
   return t
-}
-
-/** Answers to requests whose address contains `path` wait until the test lets them through. */
-function holdAnswers(path: string) {
-  const inner = httpPort.get()
-  const gates: Array<() => void> = []
-  httpPort.set({
-    ...inner,
-    async request(req) {
-      const answer = await inner.request(req)
-      if (req.url.includes(path)) await new Promise<void>((release) => gates.push(release))
-      return answer
-    },
-  })
-  return {
-    get waiting() {
-      return gates.length
-    },
-    release: (index = 0) => gates.splice(index, 1)[0](),
-  }
-}
-
-async function showAgain(t: TestApp) {
-  await runHook(topPage(), 'onShow')
-  await t.flush()
 }
 
 afterEach(() => vi.useRealTimers())
@@ -117,14 +78,12 @@ describe('the confirmation of a buy now and a cart checkout', () => {
     const t = await startApp()
     t.signIn()
     const preview = { cartPromotionItemList: [{ id: 1, productName: 'A', price: '1.005', pvPrice: '12.50', quantity: 1 }], calcAmount: { totalAmount: '12.50', promotionAmount: 'abc', freightAmount: 0.1, payAmount: 12.6 }, totalAssets: '0.00', address: { id: 3001, name: '王小农' } }
-    const handle = t.api.handle
-    t.api.handle = async (req) => (req.path === endpoints.order.preOrder ? { status: 200, body: JSON.stringify({ code: 200, data: preview }) } : handle(req))
+    answerWith(endpoints.order.preOrder, { code: 200, data: preview })
     await t.open(BUY_NOW)
     expect(rowTexts(t)).toEqual(['A ￥12.50 x 1'])
     expect(lines(t)).toEqual(['商品金额 ￥12.50', '优惠金额 -￥0', '运费 ￥0.1', '备注'])
     expect(footer(t)).toBe('实付款 ￥12.6')
-    preview.cartPromotionItemList = 'rows' as never
-    preview.calcAmount = undefined as never
+    answerWith(endpoints.order.preOrder, { code: 200, data: { ...preview, cartPromotionItemList: 'rows', calcAmount: undefined } })
     await showAgain(t)
     expect(rowTexts(t)).toEqual([])
     expect(footer(t)).toBe('实付款 ￥0')

@@ -1,20 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flatText as flat, startApp, type TestApp } from '../../test/harness'
-import { runHook, topPage } from '../../router/stack'
+import { startApp, type TestApp } from '../../test/harness'
+import { topPage } from '../../router/stack'
 import NumberBox from '../../components/numberBox/index.vue'
-import type { CartEntry } from '../../../fake-api/areas/cart'
-import type { OrdersState } from '../../../fake-api/areas/orders'
+import { answerWith } from '../../test/heldAnswers'
+import { endpoints } from '../../common/api'
+import { addEntry, address, cart, footer, keys, lines, orders, rowTexts, showAgain } from './confirmationView'
 
 const EXCHANGE = '/pages/order/createOrderzz?goodsId=9901&memberId=1001&type=1&gifttype=1&total=1&id=4003'
 
-const cart = (t: TestApp) => t.api.areaState('cart') as unknown as { entries: CartEntry[] }
-const orders = (t: TestApp) => t.api.areaState('orders') as unknown as OrdersState
-const keys = (t: TestApp, from = 0) => t.api.log.slice(from).map((r) => r.key)
 
-const lines = (t: TestApp) => [...t.screen().querySelectorAll('.order-amounts-line')].map(flat)
-const rowTexts = (t: TestApp) => [...t.screen().querySelectorAll('.order-goods-text')].map(flat)
-const address = (t: TestApp) => flat(t.screen().querySelector('.order-address'))
-const footer = (t: TestApp) => flat(t.screen().querySelector('.order-footer-total'))
 const confirms = (t: TestApp) => t.feedback.events.filter((e) => e.kind === 'confirm')
 
 async function open(url = EXCHANGE, phone?: string) {
@@ -23,11 +17,6 @@ async function open(url = EXCHANGE, phone?: string) {
   t.feedback.confirmDefault = false
   await t.open(url)
   return t
-}
-
-async function showAgain(t: TestApp) {
-  await runHook(topPage(), 'onShow')
-  await t.flush()
 }
 
 afterEach(() => vi.useRealTimers())
@@ -55,11 +44,7 @@ describe('the exchange-order confirmation', () => {
   it('shows 0 vouchers for a row without its price', async () => {
     const t = await startApp()
     t.signIn()
-    const handle = t.api.handle
-    t.api.handle = async (req) =>
-      req.path === 'single/oms/submitPreview'
-        ? { status: 200, body: JSON.stringify({ code: 200, data: { cartPromotionItemList: [{ id: 4003, productName: 'A', quantity: 1 }], calcAmount: { payAmount: 99 } } }) }
-        : handle(req)
+    answerWith(endpoints.order.preOrder, { code: 200, data: { cartPromotionItemList: [{ id: 4003, productName: 'A', quantity: 1 }], calcAmount: { payAmount: 99 } } })
     await t.open(EXCHANGE)
     expect(rowTexts(t)).toEqual(['A 0兑换券 x 1'])
     expect(footer(t)).toBe('实付 0兑换券 +1.00元')
@@ -146,7 +131,7 @@ describe('a member without an address', () => {
     const t = await startApp()
     t.signIn('13610000001')
     t.feedback.confirmDefault = false
-    cart(t).entries.push({ id: 4104, memberId: 3101, goodsId: 9902, skuInfo: '', total: 1, quantity: 1, type: '1', gifttype: '1', flashPromotionId: '' })
+    addEntry(t, { id: 4104, memberId: 3101, goodsId: 9902, gifttype: '1' })
     await t.open('/pages/order/createOrderzz?goodsId=9902&memberId=3101&type=1&gifttype=1&total=1&id=4104')
     return t
   }
@@ -167,7 +152,7 @@ describe('a member without an address', () => {
   it('"去填写" opens the address editor', async () => {
     const t = await startApp()
     t.signIn('13610000001')
-    cart(t).entries.push({ id: 4104, memberId: 3101, goodsId: 9902, skuInfo: '', total: 1, quantity: 1, type: '1', gifttype: '1', flashPromotionId: '' })
+    addEntry(t, { id: 4104, memberId: 3101, goodsId: 9902, gifttype: '1' })
     await t.open('/pages/order/createOrderzz?goodsId=9902&type=1&gifttype=1&total=1&id=4104')
     expect(t.route()).toBe('pages/address/addressManage')
     expect(topPage()!.query).toEqual({ type: 'add' })
