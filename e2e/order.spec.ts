@@ -16,7 +16,7 @@ async function openProduct(ctx: E2EContext, id: number, phone?: string) {
   await ctx.api.state('home', {
     contentPatch: { advertiseList: [{ id: 901, pic: `/img/ad-product-${id}.svg`, url: 1, urlId: id }], advertiseList1: [], alterImg: '' },
   })
-  await ctx.openSignedIn(phone)
+  await ctx.openSignedIn(phone, { closePopup: false })
   await ctx.page.locator('img[data-ad="901"]').first().click()
   await screen(ctx.page, 'pages/product/product').locator('.name').waitFor({ state: 'visible' })
   await ctx.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
