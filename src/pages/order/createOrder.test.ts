@@ -150,6 +150,7 @@ describe('the confirmation of a buy now and a cart checkout', () => {
     expect(t.route()).toBe('pages/order/createOrder')
     expect(t.feedback.toasts()).toEqual(toasts)
     expect(submitButton(t).disabled).toBe(false)
+    await t.wait()
     await t.tap('提交订单')
     expect(t.api.calls('order.bookOrder')).toHaveLength(2)
     expect(t.route()).toBe('pages/money/pay')
@@ -303,6 +304,7 @@ describe('a group purchase', () => {
     t.screen().querySelector<HTMLElement>('.order-address')!.click()
     await t.flush()
     await t.tap('王小农')
+    await t.wait()
     await t.tap('提交订单')
     const [accept] = t.api.calls('order.acceptGroup')
     expect(Object.entries(accept.body)).toEqual([
@@ -394,6 +396,7 @@ describe('the farm pick-ups', () => {
     await t.tap('提交订单')
     expect(t.feedback.toasts()).toEqual(['鸡蛋不足'])
     expect(submitButton(t).disabled).toBe(false)
+    await t.wait()
     await t.tap('提交订单')
     expect(t.api.calls('order.bookOrder')).toHaveLength(1)
     expect(t.api.calls('member.takeEggs')).toHaveLength(2)

@@ -56,6 +56,7 @@ describe('the exchange-order confirmation', () => {
     t.wrapper.findComponent(NumberBox).vm.$emit('eventChange', { number: 1, index: 0 })
     await t.flush()
     expect(keys(t, from)).toEqual(['order.updateQuantity', 'order.preOrder', 'goods.listAddress'])
+    await t.wait()
     t.screen().querySelector<HTMLElement>('[aria-label="增加"]')!.click()
     await t.flush()
     expect(t.api.calls('order.updateQuantity').at(-1)!.query).toEqual({ id: '4003', quantity: '2', memberId: '1001' })
