@@ -56,7 +56,10 @@ test('buy now: member prices, a quantity change, another address, and the paymen
   await confirmation.getByText('x 2').waitFor()
   await confirmation.locator('.order-footer-total', { hasText: '￥43.6' }).waitFor()
   await see(page, '￥33.6')
-  assert((await api.log()).some((r) => r.key === 'order.updateQuantity' && r.query.quantity === '2'), 'the new quantity is sent')
+  assert(
+    (await api.log()).some((r) => r.key === 'order.updateQuantity' && r.query.quantity === '2'),
+    'the new quantity is sent',
+  )
 
   await confirmation.locator('.order-address').click()
   await screen(page, 'pages/address/address').locator('.address-row', { hasText: '李大山' }).click()
@@ -68,7 +71,10 @@ test('buy now: member prices, a quantity change, another address, and the paymen
   await remark.fill('请放门口')
   await confirmation.getByRole('button', { name: '提交订单' }).click()
   const query = await payQuery(page)
-  assert(query.length === 2 && query[0][0] === 'id' && /^\d+$/.test(query[0][1]) && query[1][0] === 'groupType' && query[1][1] === '', `the order and an empty groupType, got ${JSON.stringify(query)}`)
+  assert(
+    query.length === 2 && query[0][0] === 'id' && /^\d+$/.test(query[0][1]) && query[1][0] === 'groupType' && query[1][1] === '',
+    `the order and an empty groupType, got ${JSON.stringify(query)}`,
+  )
   assert((await screen(page, CONFIRMATION).count()) === 0, 'the payment screen replaced the confirmation')
   const booking = (await api.log()).find((r) => r.key === 'order.bookOrder')!
   assert(booking.body.addressId === '3002' && booking.body.content === '请放门口' && booking.body.sourceType === '1', `the booking, got ${JSON.stringify(booking.body)}`)
@@ -102,7 +108,7 @@ test('a seed-mall exchange is confirmed in vouchers and paid as type 999', async
   const confirmation = screen(page, 'pages/order/createOrderzz')
   await confirmation.getByText('20.9兑换券').first().waitFor()
   await settled(page, 'pages/order/createOrderzz')
-  const amounts = await confirmation.locator('.order-amounts-line').evaluateAll((rows) => rows.map((r) => r.textContent!.replace(/\s+/g, '')))
+  const amounts = await confirmation.locator('.order-amounts-line').evaluateAll((rows) => rows.map((r) => r.textContent.replace(/\s+/g, '')))
   assert(JSON.stringify(amounts) === JSON.stringify(['订单金额￥1.00', '商品价值20.9兑换券', '优惠金额-0', '运费0', '备注']), `the exchange amounts, got ${amounts}`)
   assert((await texts(confirmation.locator('.order-footer-total'))) === '实付 20.9兑换券 +1.00元', 'vouchers plus 1.00 yuan')
   await shot('confirmation-exchange')

@@ -62,7 +62,10 @@ test('buys a product with two spec dimensions and hands over to order confirmati
   const log = await api.log()
   const carts = log.filter((r) => r.key === 'order.addCart')
   assert(carts.length === 1 && carts[0].body.type === '1', `one buy-now cart entry, got ${JSON.stringify(carts.map((c) => c.body))}`)
-  assert(log.some((r) => r.key === 'order.preOrder' && r.query.cartId !== '' && r.query.goodsId === '1' && r.query.type === '1'), 'the preview of the new entry')
+  assert(
+    log.some((r) => r.key === 'order.preOrder' && r.query.cartId !== '' && r.query.goodsId === '1' && r.query.type === '1'),
+    'the preview of the new entry',
+  )
 })
 
 test('adds a product to the cart', async (ctx) => {

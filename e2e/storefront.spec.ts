@@ -119,7 +119,10 @@ test('a running flash sale counts down and buys into the confirmation with flash
   const log = await api.log()
   const cart = log.find((r) => r.key === 'order.addCart')!
   assert(cart.body.goodsId === '2' && cart.body.flashPromotionId === '201', `the product and the flash item, got ${JSON.stringify(cart.body)}`)
-  assert(log.some((r) => r.key === 'order.preOrder' && r.query.cartId !== '' && r.query.goodsId === '2'), 'the preview of the new cart entry')
+  assert(
+    log.some((r) => r.key === 'order.preOrder' && r.query.cartId !== '' && r.query.goodsId === '2'),
+    'the preview of the new cart entry',
+  )
   await shot('flash-confirmation')
 })
 
@@ -173,7 +176,10 @@ test('a join that needs a spec choice is completed by "完成" of the popup', as
   await popup.getByRole('button', { name: '完成' }).click()
   await confirmationRow(page, 'pages/order/createOrder', '散养土鸡蛋')
   const joined = (await api.log()).find((r) => r.key === 'order.addGroup')!.body
-  assert(joined.mgId === '2004' && joined.groupId === '302' && joined.skuInfo === '[{"k":"规格","v":"2.5kg"},{"k":"包装","v":"简装"}]', `the join of that group with the spec, got ${JSON.stringify(joined)}`)
+  assert(
+    joined.mgId === '2004' && joined.groupId === '302' && joined.skuInfo === '[{"k":"规格","v":"2.5kg"},{"k":"包装","v":"简装"}]',
+    `the join of that group with the spec, got ${JSON.stringify(joined)}`,
+  )
 })
 
 test('a seed-mall exchange opens the exchange confirmation', async ({ page, api, openSignedIn, shot }) => {

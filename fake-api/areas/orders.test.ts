@@ -7,7 +7,10 @@ import type { OrdersState } from './orders'
 type Answer = { code: number; data: Record<string, unknown> & { calcAmount?: Record<string, number> }; msg: string }
 
 function member(api: FakeApi, id = 1001) {
-  const { token, tokenHead } = signIn(api, api.members.find((m) => m.id === id)!)
+  const { token, tokenHead } = signIn(
+    api,
+    api.members.find((m) => m.id === id)!,
+  )
   return async (path: string, fields: Record<string, string>, method = 'GET') => {
     const answer = await api.handle({
       method,
@@ -23,7 +26,17 @@ function member(api: FakeApi, id = 1001) {
 }
 
 const entries = (api: FakeApi) => (api.areaState('cart') as unknown as { entries: CartEntry[] }).entries
-const entry = (id: number, goodsId: number, quantity: number, memberId = 1001): CartEntry => ({ id, memberId, goodsId, quantity, total: quantity, skuInfo: '', type: '1', gifttype: '', flashPromotionId: '' })
+const entry = (id: number, goodsId: number, quantity: number, memberId = 1001): CartEntry => ({
+  id,
+  memberId,
+  goodsId,
+  quantity,
+  total: quantity,
+  skuInfo: '',
+  type: '1',
+  gifttype: '',
+  flashPromotionId: '',
+})
 
 describe('order previews', () => {
   it('sums in fen: 0.1 + 0.2 is 0.3', async () => {

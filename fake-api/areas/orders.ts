@@ -111,7 +111,7 @@ function skuOf(product: FakeProduct, skuInfo: string): { price?: number; pvPrice
   }
 }
 
-const addressesOf = (ctx: Ctx, memberId: number): FakeAddress[] => ((ctx.api.areaState('accounts').addresses as Record<number, FakeAddress[]> | undefined)?.[memberId] ?? [])
+const addressesOf = (ctx: Ctx, memberId: number): FakeAddress[] => (ctx.api.areaState('accounts').addresses as Record<number, FakeAddress[]> | undefined)?.[memberId] ?? []
 const cartOf = (ctx: Ctx) => ctx.api.areaState('cart') as unknown as { entries: CartEntry[] }
 
 /** The address asked for when it is the member's, else the default one. */

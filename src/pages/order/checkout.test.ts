@@ -63,7 +63,12 @@ describe('reading the checkout request', () => {
       'group',
     ],
     ['farm eggs', { type: '90', num: '30' }, { type: '90', groupType: '', goodsId: '', cartId: '', cartIds: '', mgId: '', groupId: '', skuInfo: '', flashPromotionId: '' }, 'eggs'],
-    ['farm hen, type with a blank', { type: ' 91', id: '71' }, { type: ' 91', groupType: '', goodsId: '', cartId: '71', cartIds: '', mgId: '', groupId: '', skuInfo: '', flashPromotionId: '' }, 'hen'],
+    [
+      'farm hen, type with a blank',
+      { type: ' 91', id: '71' },
+      { type: ' 91', groupType: '', goodsId: '', cartId: '71', cartIds: '', mgId: '', groupId: '', skuInfo: '', flashPromotionId: '' },
+      'hen',
+    ],
     ['nothing', {}, { type: '', groupType: '', goodsId: '', cartId: '', cartIds: '', mgId: '', groupId: '', skuInfo: '', flashPromotionId: '' }, 'preview'],
   ])('%s', (_name, query, read, kind) => {
     const request = readCheckout(query)
@@ -86,21 +91,74 @@ describe('request data, key by key', () => {
   const hen = readCheckout({ type: '91', id: '71' })
 
   it.each([
-    ['preview of a cart checkout', previewData(cart, ''), [['goodsId', '5'], ['type', '2'], ['cartId', ''], ['cartIds', '4002,4001'], ['addressId', '']]],
-    ['preview of a buy now with an address', previewData(buy, 3002), [['goodsId', '1'], ['type', '1'], ['cartId', '5001'], ['cartIds', ''], ['addressId', 3002]]],
-    ['addGroup', addGroupData(group), [['groupId', '302'], ['mgId', ''], ['goodsId', '5'], ['skuInfo', SKU]]],
+    [
+      'preview of a cart checkout',
+      previewData(cart, ''),
+      [
+        ['goodsId', '5'],
+        ['type', '2'],
+        ['cartId', ''],
+        ['cartIds', '4002,4001'],
+        ['addressId', ''],
+      ],
+    ],
+    [
+      'preview of a buy now with an address',
+      previewData(buy, 3002),
+      [
+        ['goodsId', '1'],
+        ['type', '1'],
+        ['cartId', '5001'],
+        ['cartIds', ''],
+        ['addressId', 3002],
+      ],
+    ],
+    [
+      'addGroup',
+      addGroupData(group),
+      [
+        ['groupId', '302'],
+        ['mgId', ''],
+        ['goodsId', '5'],
+        ['skuInfo', SKU],
+      ],
+    ],
     [
       'acceptGroup of a new group',
       acceptGroupData({ ...group, mgId: acceptedMgId(group.mgId) }, 3001, 1001, ''),
-      [['mgId', '1'], ['groupType', '1'], ['groupId', '302'], ['type', 1], ['goodsId', '5'], ['addressId', 3001], ['memberId', 1001], ['content', '']],
+      [
+        ['mgId', '1'],
+        ['groupType', '1'],
+        ['groupId', '302'],
+        ['type', 1],
+        ['goodsId', '5'],
+        ['addressId', 3001],
+        ['memberId', 1001],
+        ['content', ''],
+      ],
     ],
     [
       'bookOrder',
       bookOrderData(cart, 3001, 1001, '放门口'),
-      [['type', '2'], ['cartId', ''], ['cartIds', '4002,4001'], ['addressId', 3001], ['memberId', 1001], ['content', '放门口'], ['sourceType', 1]],
+      [
+        ['type', '2'],
+        ['cartId', ''],
+        ['cartIds', '4002,4001'],
+        ['addressId', 3001],
+        ['memberId', 1001],
+        ['content', '放门口'],
+        ['sourceType', 1],
+      ],
     ],
     ['takeEggs', pickUpData('eggs', readCheckout({ type: '90', num: '30' }), 3001), [['addressId', 3001]]],
-    ['takeHen', pickUpData('hen', hen, 3001), [['addressId', 3001], ['chickenId', '71']]],
+    [
+      'takeHen',
+      pickUpData('hen', hen, 3001),
+      [
+        ['addressId', 3001],
+        ['chickenId', '71'],
+      ],
+    ],
   ])('%s', (_name, data, entries) => {
     expect(Object.entries(data)).toEqual(entries)
   })
@@ -115,9 +173,19 @@ describe('request data, key by key', () => {
 
 describe('the order preview', () => {
   it.each([
-    ['rows and amounts', { cartPromotionItemList: [{ id: 1, price: 9.9 }], calcAmount: { totalAmount: '12.50', freightAmount: 0, promotionAmount: 1, payAmount: 11.5 } }, [{ id: 1, price: 9.9 }], { totalAmount: '12.50', freightAmount: 0, promotionAmount: 1, payAmount: 11.5 }],
+    [
+      'rows and amounts',
+      { cartPromotionItemList: [{ id: 1, price: 9.9 }], calcAmount: { totalAmount: '12.50', freightAmount: 0, promotionAmount: 1, payAmount: 11.5 } },
+      [{ id: 1, price: 9.9 }],
+      { totalAmount: '12.50', freightAmount: 0, promotionAmount: 1, payAmount: 11.5 },
+    ],
     ['no calcAmount, rows that are no list', { cartPromotionItemList: { id: 1 } }, [], { totalAmount: 0, freightAmount: 0, promotionAmount: 0, payAmount: 0 }],
-    ['entries that are no records, amounts missing', { cartPromotionItemList: [null, 'x', { id: 2 }], calcAmount: { payAmount: 3 } }, [{ id: 2 }], { totalAmount: 0, freightAmount: 0, promotionAmount: 0, payAmount: 3 }],
+    [
+      'entries that are no records, amounts missing',
+      { cartPromotionItemList: [null, 'x', { id: 2 }], calcAmount: { payAmount: 3 } },
+      [{ id: 2 }],
+      { totalAmount: 0, freightAmount: 0, promotionAmount: 0, payAmount: 3 },
+    ],
     ['a text instead of a preview', 'oops', [], { totalAmount: 0, freightAmount: 0, promotionAmount: 0, payAmount: 0 }],
   ])('%s', (_name, preview, rows, amounts) => {
     expect(previewRows(preview)).toEqual(rows)
@@ -231,7 +299,10 @@ describe('the amounts', () => {
 })
 
 describe('quantity reports', () => {
-  const rows: OrderRow[] = [{ id: 4001, quantity: 2 }, { id: 4002, quantity: '1' }]
+  const rows: OrderRow[] = [
+    { id: 4001, quantity: 2 },
+    { id: 4002, quantity: '1' },
+  ]
 
   it.each([
     ['a new number', { number: 3, index: 0 }, false, rows[0]],

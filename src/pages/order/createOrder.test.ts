@@ -77,7 +77,12 @@ describe('the confirmation of a buy now and a cart checkout', () => {
   it('shows the amounts as the server sent them, and 0 for amounts, rows and previews of the wrong kind', async () => {
     const t = await startApp()
     t.signIn()
-    const preview = { cartPromotionItemList: [{ id: 1, productName: 'A', price: '1.005', pvPrice: '12.50', quantity: 1 }], calcAmount: { totalAmount: '12.50', promotionAmount: 'abc', freightAmount: 0.1, payAmount: 12.6 }, totalAssets: '0.00', address: { id: 3001, name: '王小农' } }
+    const preview = {
+      cartPromotionItemList: [{ id: 1, productName: 'A', price: '1.005', pvPrice: '12.50', quantity: 1 }],
+      calcAmount: { totalAmount: '12.50', promotionAmount: 'abc', freightAmount: 0.1, payAmount: 12.6 },
+      totalAssets: '0.00',
+      address: { id: 3001, name: '王小农' },
+    }
     answerWith(endpoints.order.preOrder, { code: 200, data: preview })
     await t.open(BUY_NOW)
     expect(rowTexts(t)).toEqual(['A ￥12.50 x 1'])

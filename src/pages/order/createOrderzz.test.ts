@@ -8,7 +8,6 @@ import { addEntry, address, cart, footer, keys, lines, orders, rowTexts, showAga
 
 const EXCHANGE = '/pages/order/createOrderzz?goodsId=9901&memberId=1001&type=1&gifttype=1&total=1&id=4003'
 
-
 const confirms = (t: TestApp) => t.feedback.events.filter((e) => e.kind === 'confirm')
 
 async function open(url = EXCHANGE, phone?: string) {
@@ -139,9 +138,7 @@ describe('a member without an address', () => {
 
   it('gets the dialog without a cancel button on every show, and submitting only says "请选择收货地址"', async () => {
     const t = await openWithout()
-    expect(confirms(t)).toEqual([
-      { kind: 'confirm', options: { title: '提示', content: '请先填写您的收货地址!', confirmText: '去填写', cancelText: '取消', showCancel: false } },
-    ])
+    expect(confirms(t)).toEqual([{ kind: 'confirm', options: { title: '提示', content: '请先填写您的收货地址!', confirmText: '去填写', cancelText: '取消', showCancel: false } }])
     expect(rowTexts(t)).toEqual(['土蜂蜜 80兑换券 x 1'])
     await showAgain(t)
     expect(confirms(t)).toHaveLength(2)

@@ -10,18 +10,7 @@ import { usePageContext } from '../../router/lifecycle'
 import { isDone } from '../../common/isDone'
 import { createOnce } from '../../common/once'
 import type { AddressRecord } from '../address/addressForm'
-import {
-  bookOrderData,
-  bookedOrderId,
-  hasAddressId,
-  previewAddress,
-  previewRows,
-  quantityData,
-  reportedRow,
-  type CheckoutRequest,
-  type NumberReport,
-  type OrderRow,
-} from './checkout'
+import { bookOrderData, bookedOrderId, hasAddressId, previewAddress, previewRows, quantityData, reportedRow, type CheckoutRequest, type NumberReport, type OrderRow } from './checkout'
 
 export interface CheckoutOptions {
   /** The no-address dialog offers "取消" besides "去填写". */
@@ -124,5 +113,22 @@ export function useCheckout(options: CheckoutOptions) {
     return true
   }
 
-  return { context, addressId, addressData, rows, desc, submitting, startLoad, loadAddresses, chooseAddress, takeAddress, takePreview, changeQuantity, memberId, addressMissing, bookOrder, toPayment }
+  return {
+    context,
+    addressId,
+    addressData,
+    rows,
+    desc,
+    submitting,
+    startLoad,
+    loadAddresses,
+    chooseAddress,
+    takeAddress,
+    takePreview,
+    changeQuantity,
+    memberId,
+    addressMissing,
+    bookOrder,
+    toPayment,
+  }
 }

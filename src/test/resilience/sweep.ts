@@ -69,7 +69,22 @@ async function baseline(path: string) {
 }
 
 /** Endpoints whose requests act (book, pay, move a balance, claim, give, send a form) rather than read. */
-const ACTION_GETS = new Set(['index.login', 'index.simpleReg', 'index.sendCodes', 'index.wxReg', 'goods.deleteAddress', 'order.commandOrder', 'order.deleteOrder', 'order.confirmOrder', 'order.updateQuantity', 'member.takeEggs', 'member.takeHen', 'vip.drawCash', 'vip.addCard', 'goods.deleteSearch'])
+const ACTION_GETS = new Set([
+  'index.login',
+  'index.simpleReg',
+  'index.sendCodes',
+  'index.wxReg',
+  'goods.deleteAddress',
+  'order.commandOrder',
+  'order.deleteOrder',
+  'order.confirmOrder',
+  'order.updateQuantity',
+  'member.takeEggs',
+  'member.takeHen',
+  'vip.drawCash',
+  'vip.addCard',
+  'goods.deleteSearch',
+])
 const READ_POSTS = new Set(['index.exist', 'index.phoneCheck', 'storeAlliance.rechargeAssets', 'storeAlliance.queryUsers'])
 
 async function metaOf() {
