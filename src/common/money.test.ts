@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addFen, compareAmounts, fenToYuan, formatFen, multiplyFen, subtractFen, toFen, quotientHalfUp } from './money'
+import { addFen, compareAmounts, exactProduct, fenToYuan, formatFen, multiplyFen, subtractFen, toFen, quotientHalfUp } from './money'
 
 describe('money', () => {
   it('adds 0.1 and 0.2 to exactly 0.3', () => {
@@ -86,5 +86,23 @@ describe('money', () => {
 
   it.each([[0], [undefined], ['x']])('has no quotient by %j', (b) => {
     expect(quotientHalfUp(1, b, 100)).toBeUndefined()
+  })
+})
+
+describe('exactProduct', () => {
+  it.each([
+    ['the preview of 104 at 0.94', '104', '0.94', '97.76'],
+    ['150 at 0.94 in its shortest form', '150', '0.94', '141'],
+    ['101 at 0.94', '101', '0.94', '94.94'],
+    ['below a fen, unrounded', '12.35', '0.94', '11.609'],
+    ['a rate in percent: 100 × 0.07', 100, '0.07', '7'],
+    ['100 × 0.055', 100, 0.055, '5.5'],
+    ['100 × 0.05 given as a number', 100, 0.05, '5'],
+    ['a missing rate', 100, undefined, '0'],
+    ['a rate that is no number', 100, 'abc', '0'],
+    ['a negative factor', '-2.5', '0.94', '-2.35'],
+    ['zero times a negative', '0', '-1', '0'],
+  ])('%s', (_case, a, b, product) => {
+    expect(exactProduct(a, b)).toBe(product)
   })
 })

@@ -121,3 +121,25 @@ export function quotientHalfUp(a: unknown, b: unknown, scale = 1): number | unde
   }
   return toSafe(divideHalfUp(numerator, denominator))
 }
+
+/** An exact decimal in its shortest text: trailing zeros of the fraction dropped, "-0" read as "0". */
+function exactText({ units, scale }: Exact): string {
+  const negative = units < 0n
+  let digits = (negative ? -units : units).toString().padStart(scale + 1, '0')
+  let fraction = scale > 0 ? digits.slice(-scale) : ''
+  digits = scale > 0 ? digits.slice(0, -scale) : digits
+  fraction = fraction.replace(/0+$/, '')
+  const text = fraction ? `${digits}.${fraction}` : digits
+  return negative && text !== '0' ? `-${text}` : text
+}
+
+/**
+ * The exact product of two decimals (numbers or numeric texts), unrounded, in its shortest text:
+ * ("104", "0.94") gives "97.76", ("12.35", "0.94") gives "11.609", (100, "0.07") gives "7". A missing
+ * or unreadable factor is 0. For figures shown below the fen (a preview, a rate in percent).
+ */
+export function exactProduct(a: unknown, b: unknown): string {
+  const x = exact(a)
+  const y = exact(b)
+  return exactText({ units: x.units * y.units, scale: x.scale + y.scale })
+}
