@@ -11,7 +11,7 @@ import { extname, join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
 import { loadEnv } from 'vite'
-import { drawnPicture, startFakeServer } from '../fake-api/serve'
+import { KEFU_PAGE, drawnPicture, startFakeServer } from '../fake-api/serve'
 import { signIn } from '../fake-api/session'
 import { closeHomePopup, registered, setFile, trackRequests, type E2EContext, type E2ETest, type FakeControl } from './lib'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
@@ -64,6 +64,11 @@ function serveStatic(dir: string, put: (text: string) => string): Promise<Server
     if (path.startsWith('/img/')) {
       res.writeHead(200, { 'content-type': 'image/svg+xml' })
       return res.end(drawnPicture(path.slice(5)))
+    }
+    // The web host's customer-service page, a test stand-in (never in the build).
+    if (path === '/kefu.html') {
+      res.writeHead(200, { 'content-type': TYPES['.html'] })
+      return res.end(KEFU_PAGE)
     }
     let file = join(dir, path)
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')

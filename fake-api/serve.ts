@@ -52,6 +52,19 @@ document.getElementById('form').addEventListener('submit', (event) => {
 });
 </script></body></html>`
 
+/**
+ * The web host's customer-service page as development and the tests see it: a chat window with a
+ * greeting. The web host serves the real one; this one never leaves a development or test build.
+ */
+export const KEFU_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>在线客服</title>
+<style>body{margin:0;font-family:sans-serif;background:#f2f3f5;color:#303133}header{background:#2fa05a;color:#fff;padding:14px 16px;font-size:17px}
+.msg{margin:16px;max-width:75%;padding:10px 12px;border-radius:8px;background:#fff;font-size:15px;line-height:1.5}
+form{position:fixed;left:0;right:0;bottom:0;display:flex;gap:8px;padding:8px;background:#fff}input{flex:1;padding:10px;font-size:15px;border:1px solid #dcdfe6;border-radius:6px}
+button{padding:0 16px;font-size:15px;color:#fff;background:#2fa05a;border:0;border-radius:6px}</style></head>
+<body><header>Tolvane 在线客服</header><p class="msg">您好，欢迎咨询 Tolvane 客服，请问有什么可以帮您？</p>
+<form onsubmit="event.preventDefault()"><input aria-label="输入消息" placeholder="请输入您的问题"><button>发送</button></form></body></html>`
+
 /** A drawn picture for any fixture picture name: a colour from the name and the name itself. */
 export function drawnPicture(name: string): string {
   let hue = 0
@@ -84,6 +97,7 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
       if (tile) return send(res, 200, drawnTile(tile[1], tile[2], tile[3]), 'image/svg+xml')
       if (url.pathname === '/time') return send(res, 200, JSON.stringify({ sysTime2: new Date().toISOString().replace('T', ' ').slice(0, 19) }))
       if (url.pathname === '/partner/register') return send(res, 200, PARTNER_PAGE, 'text/html; charset=utf-8')
+      if (url.pathname === '/kefu.html') return send(res, 200, KEFU_PAGE, 'text/html; charset=utf-8')
       const file = api.files.get(url.pathname.slice(1))
       if (file) return send(res, file.status, file.bytes, file.contentType)
       // The operator's API, and the map service's stand-in beside it.

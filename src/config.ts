@@ -33,6 +33,14 @@ export const config = {
   STORE_PREFIX: setting('VITE_STORE_PREFIX', 'itms-apps://apps.apple.com'),
   /** Customer-service hotline shown on the about screen. */
   HOTLINE: setting('VITE_HOTLINE', '400-000-0000'),
+  /** Customer-service mobile number, offered by the FAQ screen's hotline dialog. */
+  SERVICE_MOBILE: setting('VITE_SERVICE_MOBILE', '13300000000'),
+  /** Customer-service landline, offered beside the mobile number (working days). */
+  SERVICE_LANDLINE: setting('VITE_SERVICE_LANDLINE', '0571-88000000'),
+  /** Customer-service WeChat account, shown under its QR code. */
+  SERVICE_WECHAT: setting('VITE_SERVICE_WECHAT', 'tolvane-kefu'),
+  /** Address of that account's QR picture; empty: the picture bundled with the app. */
+  SERVICE_WECHAT_QR: setting('VITE_SERVICE_WECHAT_QR', ''),
   /** Web-service key of the map service: 32 lowercase hexadecimal characters; anything else and the map service is not asked. */
   MAP_KEY: setting('VITE_MAP_KEY', ''),
   /** Address of the map service's web API (reverse geocoding, nearby search); ends with "/". */

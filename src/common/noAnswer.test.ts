@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NoAnswerError } from '../platform/http'
-import { tapHandler } from './noAnswer'
+import { tapHandler, unlessNoAnswer } from './noAnswer'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -30,5 +30,16 @@ describe('tapHandler', () => {
     })()
     await new Promise((r) => setTimeout(r, 0))
     expect(error).toHaveBeenCalledWith(fault)
+  })
+})
+
+describe('unlessNoAnswer', () => {
+  it('gives the result, or nothing for a request that got no answer', async () => {
+    expect(await unlessNoAnswer(Promise.resolve(7))).toBe(7)
+    expect(await unlessNoAnswer(Promise.reject(new NoAnswerError('timeout')))).toBeUndefined()
+  })
+
+  it('lets any other failure through', async () => {
+    await expect(unlessNoAnswer(Promise.reject(new TypeError('boom')))).rejects.toThrow('boom')
   })
 })

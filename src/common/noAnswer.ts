@@ -15,3 +15,13 @@ export function reportUnlessNoAnswer(error: unknown): void {
 export function tapHandler<A extends unknown[]>(run: (...args: A) => Promise<unknown>): (...args: A) => void {
   return (...args) => void run(...args).catch(reportUnlessNoAnswer)
 }
+
+/** The promise's result, or undefined when its request got no answer; any other error still throws. */
+export async function unlessNoAnswer<T>(promise: Promise<T>): Promise<T | undefined> {
+  try {
+    return await promise
+  } catch (error) {
+    if (isNoAnswer(error)) return undefined
+    throw error
+  }
+}

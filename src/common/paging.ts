@@ -14,10 +14,10 @@ export type PagingVariant = 'guarded' | 'sentThenRaised' | 'perTab'
  * Where the rows stand in what `fetch` answers: `bare` the answer is the list itself (a plain call
  * whose `data` is a list, or a raw body that is a list); `records` the answer is a page object (a
  * plain call whose `data` is one, or a raw body that is one); `data` and `data.records` a raw body
- * whose `data` is the list or a page object; `result` an answer that holds the list as `result`. Each
- * is a path into the answer, so a new location is one more name here.
+ * whose `data` is the list or a page object; `result` and `product` an answer that holds the list
+ * under that name. Each is a path into the answer, so a new location is one more name here.
  */
-export type RowsAt = 'bare' | 'records' | 'data' | 'data.records' | 'result'
+export type RowsAt = 'bare' | 'records' | 'data' | 'data.records' | 'result' | 'product'
 
 /**
  * How a load ended: the list is open (`more`) or complete (`nomore`); the page was refused or got

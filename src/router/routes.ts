@@ -17,6 +17,8 @@ export interface RouteRecord {
   buttons?: string[]
   /** Green gradient title bar with a white title. */
   gradient?: boolean
+  /** Colour of the title and the buttons while a transparent bar lies over the screen's own header. */
+  titleColor?: string
 }
 
 export const routes: readonly RouteRecord[] = [
@@ -47,7 +49,7 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages/user/cityPartner', title: '城市合伙人' },
   { path: 'pages/user/showRooms', title: '线下体验店' },
   { path: 'pages/user/member', title: '会员中心' },
-  { path: 'pages/user/user', title: '个人中心', tab: true, transparent: true, buttons: ['\ue61e', '\ue690'] },
+  { path: 'pages/user/user', title: '个人中心', tab: true, transparent: true, titleColor: '#CCCCCC', buttons: ['\ue61e', '\ue690'] },
   { path: 'pages/user/userNav', title: '养鸡礼包', noBounce: true },
   { path: 'pages/user/seeds', title: '我的种子', noBounce: true },
   { path: 'pages/user/historyList', title: '我的足迹', pullDown: true, noBounce: true },

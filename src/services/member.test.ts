@@ -82,7 +82,7 @@ describe('applyMemberHome', () => {
 
 describe('loadMemberHome', () => {
   it('refreshes the held member record from the server and keeps the session', async () => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     const signed = t.signIn()
     t.api.areaState('accounts').home = { 1001: { exchangeAmount: null, farmerIntegral: undefined, pushPhone: '13600000000' } }
     const session = useSessionStore()
@@ -95,7 +95,7 @@ describe('loadMemberHome', () => {
   })
 
   it('leaves the held record as it was when the server refuses', async () => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn()
     const session = useSessionStore()
     session.userInfo.userInfo.nickname = '改了没存'
@@ -107,7 +107,7 @@ describe('loadMemberHome', () => {
   })
 
   it('with no toast asked, a refusal is silent', async () => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn()
     t.api.fault('member.userInfo', { kind: 'refuse', msg: '系统繁忙' }, 1)
     expect(await loadMemberHome('home', { noLoading: true, noToast: true })).toBeUndefined()
@@ -115,7 +115,7 @@ describe('loadMemberHome', () => {
   })
 
   it('refreshes nothing for a member who signed out meanwhile', async () => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn()
     const session = useSessionStore()
     const pending = loadMemberHome('home')

@@ -38,6 +38,8 @@ export const endpoints = {
     useSeeds: 'single/user/seed/use/list',
     getSeeds: 'single/user/seed/estimate/list',
     cityServer: 'cs/list',
+    /** The member's cities, asked by the user centre in raw mode. */
+    cityDisplay: 'cs/display',
     drawCityCash: 'cs/integralCashOut',
     memberLevel: 'single/user/level',
     map: 'rf/get',

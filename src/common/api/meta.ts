@@ -36,6 +36,7 @@ export const endpointMeta: Record<string, EndpointMeta> = {
   'member.useSeeds': { method: 'get' },
   'member.getSeeds': { method: 'get' },
   'member.cityServer': { method: 'get' },
+  'member.cityDisplay': { method: 'get' },
   'member.drawCityCash': { method: 'post' },
   'member.memberLevel': { method: 'get' },
   'member.map': { method: 'get' },

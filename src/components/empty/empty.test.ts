@@ -16,7 +16,7 @@ describe('empty', () => {
   })
 
   it('leads to the home tab from "去逛逛 >>"', async () => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     const wrapper = mount(Empty, { props: { isTo: true } })
     expect(wrapper.text()).toBe('暂无数据去逛逛 >>')
     await wrapper.find('button').trigger('click')

@@ -16,7 +16,7 @@ async function click(t: TestApp, el: HTMLElement) {
 
 // The addresses are reached from the user centre.
 async function signedIn() {
-  const t = await startApp({ tab: '/pages/user/user' })
+  const t = await startApp({ tab: '/pages/cart/cart' })
   t.signIn()
   return t
 }
@@ -34,7 +34,7 @@ describe('the address list', () => {
   })
 
   it('shows "暂无数据" and "新增地址" to a member without addresses; a refused load claims no empty list', async () => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn('13900000000')
     await t.open('/pages/address/address')
     expect(rows(t)).toHaveLength(0)
@@ -73,7 +73,7 @@ describe('the address list', () => {
     await t.open('/pages/address/address?source=1')
     const requests = t.api.log.length
     await t.tap('李大山')
-    expect(t.routes()).toEqual(['pages/user/user', 'pages/order/createOrder'])
+    expect(t.routes()).toEqual(['pages/cart/cart', 'pages/order/createOrder'])
     const confirmation = getCurrentPages()[1].instance!
     expect(confirmation.addressData).toEqual({
       id: 3002,

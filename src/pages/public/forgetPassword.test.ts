@@ -8,7 +8,7 @@ const codeOf = (t: TestApp, phone: string) => (t.api.areaState('accounts') as un
 
 async function openReset() {
   // Started on a quiet tab: the home tab's own requests stay out of the way.
-  const t = await startApp({ tab: '/pages/user/user' })
+  const t = await startApp({ tab: '/pages/cart/cart' })
   await t.open('/pages/public/login')
   await t.tap('忘记密码?')
   expect(t.route()).toBe('pages/public/forgetPassword')
@@ -75,7 +75,7 @@ describe('the password reset screen', () => {
     await t.tap('确认')
     const dialog = t.feedback.events.find((e) => e.kind === 'confirm')
     expect(dialog).toEqual({ kind: 'confirm', options: { title: '提示', content: '密码修改成功', showCancel: false } })
-    expect(t.routes()).toEqual(['pages/user/user', 'pages/public/login'])
+    expect(t.routes()).toEqual(['pages/cart/cart', 'pages/public/login'])
     expect(t.api.members.find((m) => m.phone === '13800000000')?.password).toBe('new-secret')
   })
 

@@ -10,7 +10,7 @@ async function fillIn(t: TestApp, phone: string, password: string) {
 }
 
 // Started on a quiet tab, so the home tab's own requests do not mix in before a sign-in.
-const start = () => startApp({ tab: '/pages/user/user' })
+const start = () => startApp({ tab: '/pages/cart/cart' })
 
 const button = (t: TestApp, text: string) => [...t.screen().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 
@@ -42,7 +42,7 @@ describe('the sign-in screen', () => {
     await t.open('/pages/order/order')
     await navTo('/pages/order/order')
     await t.flush()
-    expect(t.routes()).toEqual(['pages/user/user', 'pages/order/order', 'pages/public/login'])
+    expect(t.routes()).toEqual(['pages/cart/cart', 'pages/order/order', 'pages/public/login'])
     await fillIn(t, '13800000000', '123456')
     await t.tap('登录')
     expect(t.routes()).toEqual(['pages/index/index'])
@@ -149,10 +149,10 @@ describe('the sign-in screen', () => {
   it.each([
     ['isindex=isindex', ['pages/index/index']],
     ['isindex=1', ['pages/index/index']],
-    ['', ['pages/user/user', 'pages/order/order']],
-    ['isindex=', ['pages/user/user', 'pages/order/order']],
+    ['', ['pages/cart/cart', 'pages/order/order']],
+    ['isindex=', ['pages/cart/cart', 'pages/order/order']],
   ])('with "%s" the back arrow leads to %j', async (query, routes) => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     t.api.fault('index.weChatLogin', { kind: 'noAnswer' })
     await t.open('/pages/order/order')
     await t.open(`/pages/public/login?${query}`)
@@ -170,7 +170,7 @@ describe('the sign-in screen', () => {
     t.api.areaState('accounts').weChatLoginSwitch = 1
     await t.open('/pages/public/login')
     await t.tap(text)
-    expect(t.routes()).toEqual(['pages/user/user', 'pages/public/login', route])
+    expect(t.routes()).toEqual(['pages/cart/cart', 'pages/public/login', route])
   })
 
   it('shows what the screen is about', async () => {

@@ -15,7 +15,7 @@ const entries = (t: TestApp) => [...t.screen().querySelectorAll('.entry-title, .
 const codeOf = (t: TestApp, phone: string) => (t.api.areaState('accounts') as { codes: Record<string, string> }).codes[`4:${phone}`]
 
 async function openSettings(phone = '13800000000') {
-  const t = await startApp({ tab: '/pages/user/user' })
+  const t = await startApp({ tab: '/pages/cart/cart' })
   t.signIn(phone)
   await t.open('/pages/set/set')
   return t
@@ -45,7 +45,7 @@ describe('the settings entries', () => {
   })
 
   it('shows no "微信解绑" when the member load is refused', async () => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn('13800000000')
     t.api.fault('member.userInfo', { kind: 'refuse', msg: '服务繁忙' }, 1)
     await t.open('/pages/set/set')
@@ -104,7 +104,7 @@ describe('the version check by hand', () => {
   })
 
   it('waits for the platform to tell the build before it compares, so a newer build is never called the latest', async () => {
-    const t = await startApp({ tab: '/pages/user/user' })
+    const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn()
     const platform = devicePort.get() as ReturnType<typeof createFakeDevice>
     let tell: (info: AppInfo) => void = () => {}
@@ -171,7 +171,7 @@ describe('signing out', () => {
     expect(t.route()).toBe('pages/set/set')
     await vi.advanceTimersByTimeAsync(1)
     await t.flush()
-    expect(t.route()).toBe('pages/user/user')
+    expect(t.route()).toBe('pages/cart/cart')
   })
 })
 

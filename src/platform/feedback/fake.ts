@@ -1,7 +1,7 @@
 import type { ConfirmOptions, FeedbackPort } from './definitions'
 
 export type FeedbackEvent =
-  | { kind: 'toast'; text: string; icon: string }
+  | { kind: 'toast'; text: string; icon: string; duration?: number }
   | { kind: 'loading'; title: string }
   | { kind: 'hideLoading' }
   | { kind: 'confirm'; options: ConfirmOptions }
@@ -30,7 +30,7 @@ export function createFakeFeedback(): FakeFeedback {
     sheetAnswers: [],
     toasts: () => fake.events.flatMap((e) => (e.kind === 'toast' ? [e.text] : [])),
     toast(text, options = {}) {
-      fake.events.push({ kind: 'toast', text, icon: options.icon ?? 'none' })
+      fake.events.push({ kind: 'toast', text, icon: options.icon ?? 'none', ...(options.duration === undefined ? {} : { duration: options.duration }) })
     },
     showLoading(title) {
       fake.loadingShown = true
