@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, screen, see, settled, tap, test } from './lib'
+import { assert, closeHomePopup, openRoute, screen, see, settled, tap, test } from './lib'
 
 /** The home tab's voucher banner is gated: signed out it opens the sign-in screen. */
 async function tapVoucherBanner(page: Page) {
@@ -11,20 +11,6 @@ async function signIn(page: Page, phone: string, password: string) {
   await login.getByPlaceholder('请输入手机号码').fill(phone)
   await login.getByPlaceholder('请输入密码').fill(password)
   await login.getByRole('button', { name: '登录' }).click()
-}
-
-/** Opens a route from the placeholder of a screen that is not built yet (test builds only). */
-async function openFromPlaceholder(page: Page, from: string, url: string) {
-  const placeholder = screen(page, from)
-  await placeholder.getByLabel('页面地址').fill(url)
-  await placeholder.getByRole('button', { name: '打开页面' }).click()
-}
-
-async function openAddresses(page: Page, url = '/pages/address/address') {
-  await page.locator('.tab', { hasText: '我的' }).click()
-  await screen(page, 'pages/user/user').waitFor({ state: 'visible' })
-  await openFromPlaceholder(page, 'pages/user/user', url)
-  await screen(page, 'pages/address/address').waitFor({ state: 'visible' })
 }
 
 const row = (page: Page, text: string) => screen(page, 'pages/address/address').locator('.address-row', { hasText: text })
@@ -81,7 +67,7 @@ test('the reset screen counts down after a sent code', async ({ page, openApp, s
 
 test('adds, edits, sets as default and deletes an address', async ({ page, openSignedIn, shot }) => {
   await openSignedIn()
-  await openAddresses(page)
+  await openRoute(page, '/pages/address/address')
   await row(page, '王小农').waitFor({ state: 'visible' })
   await settled(page)
   await shot('list')
@@ -128,9 +114,8 @@ test('adds, edits, sets as default and deletes an address', async ({ page, openS
 
 test('choose mode hands the tapped address back to the order confirmation', async ({ page, openSignedIn, shot }) => {
   await openSignedIn()
-  await page.locator('.tab', { hasText: '我的' }).click()
   // Member 1001's cart entry 4001, bought now.
-  await openFromPlaceholder(page, 'pages/user/user', '/pages/order/createOrder?goodsId=2&memberId=1001&skuInfo=&type=1&total=2&id=4001')
+  await openRoute(page, '/pages/order/createOrder?goodsId=2&memberId=1001&skuInfo=&type=1&total=2&id=4001')
   const confirmation = screen(page, 'pages/order/createOrder')
   await confirmation.locator('.order-address', { hasText: '王小农' }).click()
   await row(page, '李大山').click()

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, nextFrame, pictures, pullDown, quiet, see, tap, test, until, type FakeControl } from './lib'
+import { assert, closeHomePopup, nextFrame, openRoute, pictures, pullDown, quiet, see, tap, test, until, type FakeControl } from './lib'
 
 const HOME = '.page[data-route="pages/index/index"]'
 
@@ -136,15 +136,6 @@ test('a goods list from a category sorts and pages', async (ctx) => {
   await shot('list-sorted')
 })
 
-/** Opens a route that nothing in the app opens, through the test build's address field. */
-async function openByAddress(page: Page, url: string) {
-  await page.locator('.tab', { hasText: '我的' }).click()
-  const user = page.locator('.page[data-route="pages/user/user"]')
-  await user.getByLabel('页面地址').fill(url)
-  await user.getByRole('button', { name: '打开页面' }).click()
-  await page.locator(`.page[data-route="${url.slice(1)}"]`).waitFor({ state: 'visible' })
-}
-
 test('the title bar stays over the carousel and over the scrolled page', async ({ page, openApp, shot }) => {
   await openApp()
   const scroller = page.locator(`${HOME} .page-scroll`)
@@ -171,7 +162,7 @@ test('the flash, recommended, group and seed lists draw their cards', async ({ p
     ['/pages/product/groupList', '团购价'],
     ['/pages/product/giftList', '种子'],
   ]) {
-    await openByAddress(page, route)
+    await openRoute(page, route)
     const screen = page.locator(`.page[data-route="${route.slice(1)}"]`)
     await screen.getByText(first).first().waitFor({ state: 'visible' })
     await pictures(page)
@@ -180,6 +171,6 @@ test('the flash, recommended, group and seed lists draw their cards', async ({ p
     await pictures(page)
     await shot(`${route.split('/').pop()!}-scrolled`)
     await page.locator(`.page[data-route="${route.slice(1)}"] .title-back`).click()
-    await page.locator('.page[data-route="pages/user/user"]').waitFor({ state: 'visible' })
+    await page.locator('.page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
   }
 })

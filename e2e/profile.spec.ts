@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, nextBurst, nextFrame, pictures, quiet, screen, see, settled, tap, test, until } from './lib'
+import { assert, closeHomePopup, nextBurst, nextFrame, openRoute as pushRoute, pictures, quiet, screen, see, settled, tap, test, until } from './lib'
 
 /** Closes pushed screens until a tab screen shows. */
 async function backToTabs(page: Page) {
@@ -10,15 +10,10 @@ async function backToTabs(page: Page) {
   }
 }
 
-/** Opens a route from the placeholder of the user centre tab, which is not built yet (test builds only). */
+/** Opens a route by hand over the tab shown (test builds only). */
 async function openRoute(page: Page, url: string) {
   await backToTabs(page)
-  await page.locator('.tab', { hasText: '我的' }).click()
-  const from = screen(page, 'pages/user/user')
-  await from.waitFor({ state: 'visible' })
-  await from.getByLabel('页面地址').fill(url)
-  await from.getByRole('button', { name: '打开页面' }).click()
-  await screen(page, url.replace(/^\//, '').split('?')[0]).waitFor({ state: 'visible' })
+  await pushRoute(page, url)
 }
 
 /** Album pictures drawn in the page, each in its own colour. */
@@ -156,7 +151,7 @@ test('signs out and the app is still signed out after a reload', async ({ page, 
   await settings.getByText('退出登录').click()
   await see(page, '确定要退出登录么')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await screen(page, 'pages/user/user').waitFor({ state: 'visible' })
+  await screen(page, 'pages/index/index').waitFor({ state: 'visible' })
   assert((await page.evaluate(() => localStorage.getItem('userInfo'))) === null, 'the saved session is gone')
 
   await page.reload()

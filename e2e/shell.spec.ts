@@ -14,9 +14,9 @@ test('switches tabs and shows the selected picture', async ({ page, openApp, sho
   await page.locator('.page[data-route="pages/cart/cart"]').waitFor({ state: 'visible' })
   const src = await page.locator('.tab.is-selected img').getAttribute('data-picture')
   assert(src && /cartfill/.test(src), `the selected cart picture is shown, got ${src}`)
-  await page.locator('.tab', { hasText: '我的' }).click()
-  await page.locator('.page[data-route="pages/user/user"]').waitFor({ state: 'visible' })
-  await shot('user-tab')
+  await page.locator('.tab', { hasText: '分类' }).click()
+  await page.locator('.page[data-route="pages/category/category"]').waitFor({ state: 'visible' })
+  await shot('category-tab')
 })
 
 test('pushes a screen from a tab and comes back', async ({ page, openApp, shot }) => {

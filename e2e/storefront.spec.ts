@@ -1,13 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, screen, settled, test, until } from './lib'
-
-/** Opens a route from the placeholder of the user tab, which is not built yet (test builds only). */
-async function openFromUserTab(page: Page, url: string) {
-  await page.locator('.tab', { hasText: '我的' }).click()
-  const placeholder = screen(page, 'pages/user/user')
-  await placeholder.getByLabel('页面地址').fill(url)
-  await placeholder.getByRole('button', { name: '打开页面' }).click()
-}
+import { assert, openRoute, screen, settled, test, until } from './lib'
 
 /** Waits for the order confirmation to show a goods row with this text, and answers the row's texts. */
 async function confirmationRow(page: Page, route: string, text: string): Promise<string> {
@@ -48,7 +40,7 @@ test('the category tab runs on into the next categories at the end of one', asyn
 
 test('the alliance copy of the category tab stands below its title bar', async ({ page, openApp, shot }) => {
   await openApp()
-  await openFromUserTab(page, '/pages/category/otherCategory')
+  await openRoute(page, '/pages/category/otherCategory')
   const copy = screen(page, 'pages/category/otherCategory')
   await copy.getByText('有机小白菜').waitFor()
   const barBottom = await copy.locator('.title-bar').evaluate((el) => el.getBoundingClientRect().bottom)
@@ -128,7 +120,7 @@ test('a running flash sale counts down and buys into the confirmation with flash
 
 test('a flash detail without its product offers only the ended-sale modal, whose "看同款" opens the product', async ({ page, openSignedIn, shot }) => {
   await openSignedIn()
-  await openFromUserTab(page, '/pages/product/flashSection?id=205&goodsId=19')
+  await openRoute(page, '/pages/product/flashSection?id=205&goodsId=19')
   const modal = page.locator('.van-dialog', { hasText: '秒杀已结束' })
   await modal.waitFor({ state: 'visible' })
   await modal.getByText('是否浏览同款商品？').waitFor()
@@ -143,7 +135,7 @@ test('a flash detail without its product offers only the ended-sale modal, whose
 
 test('joining an open group hands the group keys over', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
-  await openFromUserTab(page, '/pages/product/groupList')
+  await openRoute(page, '/pages/product/groupList')
   const list = screen(page, 'pages/product/groupList')
   await list.locator('.goods-card').first().click()
   const group = screen(page, 'pages/product/groupProduct')
@@ -164,7 +156,7 @@ test('joining an open group hands the group keys over', async ({ page, api, open
 
 test('a join that needs a spec choice is completed by "完成" of the popup', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
-  await openFromUserTab(page, '/pages/product/groupProduct?id=5&groupId=302')
+  await openRoute(page, '/pages/product/groupProduct?id=5&groupId=302')
   const group = screen(page, 'pages/product/groupProduct')
   await group.getByRole('button', { name: '去拼单' }).click()
   const popup = group.locator('[data-testid="spec-popup"]')
@@ -184,7 +176,7 @@ test('a join that needs a spec choice is completed by "完成" of the popup', as
 
 test('a seed-mall exchange opens the exchange confirmation', async ({ page, api, openSignedIn, shot }) => {
   await openSignedIn()
-  await openFromUserTab(page, '/pages/product/giftList')
+  await openRoute(page, '/pages/product/giftList')
   const list = screen(page, 'pages/product/giftList')
   await list.locator('.goods-card', { hasText: '高山西兰花' }).click()
   const gift = screen(page, 'pages/product/giftProduct')
