@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, openRoute, see, test } from './lib'
-
-const screen = (page: Page, route: string) => page.locator(`.page[data-route="${route}"]`)
-
-/** Waits until the screens have slid in, so a screenshot shows them in place. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
+import { assert, openRoute, screen, see, settled, test, until } from './lib'
 
 async function userCentre(page: Page) {
-  await closeHomePopup(page)
   await page.locator('.tab', { hasText: '我的' }).click()
   const user = screen(page, 'pages/user/user')
   await user.waitFor({ state: 'visible' })
@@ -142,8 +134,7 @@ test('the hotline dialog closes on "取消", dials the landline without its note
   const seen = await navigations(page)
   // The browser hands the call to the system; headless Chromium then takes no further input, so this ends the test.
   await faq.getByRole('button', { name: '0571-88000000（工作日）' }).click()
-  const end = Date.now() + 3000
-  while (!seen.length && Date.now() < end) await page.waitForTimeout(50)
+  await until(() => seen.length > 0, 'a call is asked for')
   assert(seen.join() === 'tel:0571-88000000', `dialled ${JSON.stringify(seen)}`)
   await faq.getByText('请选择热线客服').waitFor()
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '../../test/harness'
 import { runHook, switchTab, topPage } from '../../router/stack'
 import { useSessionStore } from '../../store'
-import { httpPort, type HttpPort } from '../../platform/http'
+import { holdAnswers } from '../../test/heldAnswers'
 import type { FaultMode } from '../../../fake-api'
 
 const ORDINARY = '13710000001'
@@ -27,22 +27,6 @@ async function showAgain(t: TestApp) {
   await switchTab('/pages/cart/cart')
   await switchTab('/pages/user/user')
   await t.flush()
-}
-
-/** Holds the answers to one path until released, as a slow network would. */
-function holdAnswers(path: string) {
-  const real = httpPort.get()
-  const held: Array<() => void> = []
-  const port: HttpPort = {
-    ...real,
-    async request(req) {
-      const answer = await real.request(req)
-      if (req.url.includes(path)) await new Promise<void>((release) => held.push(release))
-      return answer
-    },
-  }
-  httpPort.set(port)
-  return held
 }
 
 afterEach(() => stopApp())
@@ -116,13 +100,13 @@ describe('the show sequence', () => {
     const held = holdAnswers('single/user/home')
     home[6104] = { ...home[6104], seeds: 11 }
     await showAgain(t)
-    expect(held).toHaveLength(1)
+    expect(held.waiting).toBe(1)
     home[6104] = { ...home[6104], seeds: 22 }
     await showAgain(t)
-    held[1]()
+    held.release(1)
     await t.flush()
     expect(shows(t, '22种子')).toBe(true)
-    held[0]()
+    held.release(0)
     await t.flush()
     expect(shows(t, '22种子')).toBe(true)
     // The older show asked nothing after its home record.
@@ -275,7 +259,7 @@ describe('where the user centre leads', () => {
 })
 
 describe('the city lookup', () => {
-  const layer = () => document.querySelector<HTMLElement>('.uc-city-layer')
+  const layer = () => document.querySelector<HTMLElement>('.page[data-route="pages/user/user"] .myui-modal.is-shown .modal-box')
 
   it('offers a choice of two cities, and a city opens its partner screen without the gate', async () => {
     const t = await userCentre(LEVEL_3)
@@ -293,7 +277,7 @@ describe('the city lookup', () => {
 
   it('closes the choice on a tap of the layer or of the box', async () => {
     const t = await userCentre(LEVEL_3)
-    for (const target of ['.uc-city-layer', '.uc-city-title']) {
+    for (const target of ['.myui-modal.is-shown .modal-mask', '.uc-city-title']) {
       await t.tap('城市合伙')
       document.querySelector<HTMLElement>(target)!.click()
       await t.flush()

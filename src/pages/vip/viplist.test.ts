@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '../../test/harness'
 import { navigateBack, runHook, topPage } from '../../router/stack'
 import { useSessionStore } from '../../store'
-import { httpPort, type HttpPort } from '../../platform/http'
+import { holdAnswers } from '../../test/heldAnswers'
 import fallbackPic from '../../static/errorImage.jpg'
 
 const ORDINARY = '13710000001'
@@ -103,21 +103,12 @@ describe('the VIP product list', () => {
 
   it('sends one page at a time: a show and a reach of the bottom before the answer ask once', async () => {
     const t = await memberCentre(LEVEL_1)
-    const real = httpPort.get()
-    const held: Array<() => void> = []
-    httpPort.set({
-      ...real,
-      async request(req) {
-        const answer = await real.request(req)
-        await new Promise<void>((release) => held.push(release))
-        return answer
-      },
-    } satisfies HttpPort)
+    const held = holdAnswers('single/home/vipProductList/list')
     void runHook(topPage(), 'onShow')
     void runHook(topPage(), 'onReachBottom')
     await t.flush()
-    expect(held).toHaveLength(1)
-    held[0]()
+    expect(held.waiting).toBe(1)
+    held.release()
     await t.flush()
     expect(pages(t).map(([p]) => p)).toEqual(['1', '2'])
     expect(rows(t)).toHaveLength(39)
