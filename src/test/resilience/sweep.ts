@@ -232,6 +232,11 @@ export async function sweep(slice: number): Promise<void> {
         for (let i = 0; i < count; i++) {
           // Once: does this tap act at all?
           const t = await readyScreen(path)
+          // A screen that replaces itself as it opens (a landing) leaves its taps to the screen it opened.
+          if (t.route() !== path) {
+            t.unmount()
+            break
+          }
           const single = tappables(t.screen())[i]
           if (!single) continue
           const from = t.api.log.length
