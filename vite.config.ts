@@ -7,7 +7,11 @@ export default defineConfig({
   plugins: [vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tolvane', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Fixture pictures of the fake API and the customer-service page are addresses on the app's own (web) host. `npm start` sets the ports.
-  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT) || 5173, proxy: { '/img': `http://127.0.0.1:${Number(process.env.FAKE_API_PORT) || 3900}`, '/kefu.html': `http://127.0.0.1:${Number(process.env.FAKE_API_PORT) || 3900}` } },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT) || 5173,
+    proxy: { '/img': `http://127.0.0.1:${Number(process.env.FAKE_API_PORT) || 3900}`, '/kefu.html': `http://127.0.0.1:${Number(process.env.FAKE_API_PORT) || 3900}` },
+  },
   // Pictures stay files: inlined as text they would weigh on the start-up script.
   build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
   test: {

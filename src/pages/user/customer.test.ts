@@ -64,10 +64,13 @@ describe('the hotline dialog', () => {
 
   it.each([
     ['"取消"', (t: TestApp) => t.tap('取消')],
-    ['a tap outside', async (t: TestApp) => {
-      dialog(t)!.querySelector<HTMLElement>('.modal-mask')!.click()
-      await t.flush()
-    }],
+    [
+      'a tap outside',
+      async (t: TestApp) => {
+        dialog(t)!.querySelector<HTMLElement>('.modal-mask')!.click()
+        await t.flush()
+      },
+    ],
   ])('closes on %s', async (_name, close) => {
     const t = await faq()
     await t.tap('热线客服')

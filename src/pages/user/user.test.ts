@@ -19,7 +19,11 @@ async function userCentre(phone = LEVEL_3) {
 }
 
 /** The show sequence's requests, in the order sent. */
-const sequence = (t: TestApp, from = 0) => t.api.log.slice(from).map((r) => r.key).filter((k) => k !== 'farm.chickenGiftRecord')
+const sequence = (t: TestApp, from = 0) =>
+  t.api.log
+    .slice(from)
+    .map((r) => r.key)
+    .filter((k) => k !== 'farm.chickenGiftRecord')
 const shows = (t: TestApp, text: string) => t.screenText().includes(text)
 const picture = (t: TestApp, alt: string) => t.screen().querySelector<HTMLElement>(`img[alt="${alt}"]`)
 
@@ -46,7 +50,7 @@ describe('the show sequence', () => {
   })
 
   it('refreshes the held member record from the home record, without the voucher balance', async () => {
-    const t = await userCentre(LEVEL_3)
+    await userCentre(LEVEL_3)
     expect(useSessionStore().userInfo.userInfo).toMatchObject({ id: 6104, nickname: '岛主阿福', levelName: '岛主', pushPhone: '13700000000', farmerIntegral: 0 })
     expect(useSessionStore().userInfo.userInfo).not.toHaveProperty('exchangeAmount')
     expect(useSessionStore().userInfo.token).toBeTruthy()
@@ -123,7 +127,7 @@ describe('signed out', () => {
     expect(topPage()!.query).toEqual({ isindex: 'isindex' })
     await switchTab('/pages/user/user')
     await t.flush()
-    const user = document.querySelector<HTMLElement>('.page[data-route="pages/user/user"]')!.textContent!
+    const user = document.querySelector<HTMLElement>('.page[data-route="pages/user/user"]')!.textContent
     for (const text of ['岛主阿福', '健康食材，必选Tolva！', '区域总监', '岛主代理商']) expect(user).not.toContain(text)
     expect(user).toContain('0当前积分')
     expect(document.querySelector('.page[data-route="pages/user/user"] img[alt="联盟充值"]')).toBeNull()

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { cityLookupOutcome, countText, integerPart, userCentreView, type UserCentreHome } from './userCentre'
 
-const home = (user: Record<string, unknown> | undefined, more: Record<string, unknown> = {}): UserCentreHome => ({ user, levelName: '农户', seeds: 12.8, collect: 3, read: 5, chickenAssets: 0, ...more })
-const view = (h: UserCentreHome | undefined, giftRecord = 0, share = true, vip: Record<string, unknown> | undefined = { cashMount: 1288.56 }) => userCentreView({ home: h, vip, giftRecord, share })
+const home = (user: Record<string, unknown> | undefined, more: Record<string, unknown> = {}): UserCentreHome => ({
+  user,
+  levelName: '农户',
+  seeds: 12.8,
+  collect: 3,
+  read: 5,
+  chickenAssets: 0,
+  ...more,
+})
+const view = (h: UserCentreHome | undefined, giftRecord = 0, share = true, vip: Record<string, unknown> | undefined = { cashMount: 1288.56 }) =>
+  userCentreView({ home: h, vip, giftRecord, share })
 
 describe('the user centre figures', () => {
   it.each([
@@ -84,13 +93,33 @@ describe('cityLookupOutcome', () => {
   const answer = (data: unknown, code: unknown = 200, msg = '') => ({ code, data, msg })
 
   it.each([
-    ['two cities', answer({ cityServicesid: [31, 32], cityservicesname: ['杭州市', '宁波市'] }), { kind: 'choose', cities: [{ id: '31', name: '杭州市' }, { id: '32', name: '宁波市' }] }],
+    [
+      'two cities',
+      answer({ cityServicesid: [31, 32], cityservicesname: ['杭州市', '宁波市'] }),
+      {
+        kind: 'choose',
+        cities: [
+          { id: '31', name: '杭州市' },
+          { id: '32', name: '宁波市' },
+        ],
+      },
+    ],
     ['one city', answer({ cityServicesid: [31], cityservicesname: ['杭州市'] }), { kind: 'open', id: '31' }],
     ['one city as text, code as text', answer({ cityServicesid: ['31'], cityservicesname: ['杭州市'] }, '200'), { kind: 'open', id: '31' }],
     ['no city', answer({ cityServicesid: [], cityservicesname: [] }), { kind: 'none' }],
     ['data null', answer(null), { kind: 'none' }],
     ['lists that are no lists', answer({ cityServicesid: '31', cityservicesname: 7 }), { kind: 'none' }],
-    ['fewer names than ids', answer({ cityServicesid: [31, 32], cityservicesname: ['杭州市'] }), { kind: 'choose', cities: [{ id: '31', name: '杭州市' }, { id: '32', name: '32' }] }],
+    [
+      'fewer names than ids',
+      answer({ cityServicesid: [31, 32], cityservicesname: ['杭州市'] }),
+      {
+        kind: 'choose',
+        cities: [
+          { id: '31', name: '杭州市' },
+          { id: '32', name: '32' },
+        ],
+      },
+    ],
     ['more names than ids', answer({ cityServicesid: [31], cityservicesname: ['杭州市', '宁波市'] }), { kind: 'open', id: '31' }],
     ['ids that are no ids', answer({ cityServicesid: [null, '', 33], cityservicesname: ['a', 'b', '温州市'] }), { kind: 'open', id: '33' }],
     ['a refusal', answer(null, 500, '系统繁忙'), { kind: 'refused', msg: '系统繁忙' }],

@@ -60,13 +60,13 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 export function userCentreView(input: UserCentreInput): UserCentreView {
   const home = input.home && typeof input.home === 'object' ? input.home : undefined
   const loaded = !!home && Object.keys(home).length > 0
-  const user = loaded && home!.user && typeof home!.user === 'object' ? home!.user : undefined
+  const user = home?.user && typeof home.user === 'object' ? home.user : undefined
   const level = user?.memberLevelId
   return {
     loaded,
     icon: text(user?.icon),
     nickname: text(user?.nickname),
-    levelName: loaded ? text(home!.levelName) : '',
+    levelName: loaded ? text(home?.levelName) : '',
     seeds: integerPart(home?.seeds),
     points: integerPart(input.vip?.cashMount),
     collect: countText(home?.collect),
@@ -90,12 +90,7 @@ export interface City {
  * screen for one, the "only for city partners" toast for none, the server's `msg` for a refusal,
  * and nothing for a body that says nothing.
  */
-export type CityLookupOutcome =
-  | { kind: 'choose'; cities: City[] }
-  | { kind: 'open'; id: string }
-  | { kind: 'none' }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'silent' }
+export type CityLookupOutcome = { kind: 'choose'; cities: City[] } | { kind: 'open'; id: string } | { kind: 'none' } | { kind: 'refused'; msg: string } | { kind: 'silent' }
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')

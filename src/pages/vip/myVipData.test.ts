@@ -13,7 +13,11 @@ async function progress(record?: unknown, phone = '13800000000') {
 }
 
 /** The texts of an element's innermost parts, joined by spaces. */
-const words = (el: Element) => [el, ...el.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent?.trim()).map((e) => e.textContent!.trim()).join(' ')
+const words = (el: Element) =>
+  [el, ...el.querySelectorAll('*')]
+    .filter((e) => e.children.length === 0 && e.textContent?.trim())
+    .map((e) => (e.textContent ?? '').trim())
+    .join(' ')
 const texts = (t: TestApp, selector: string) => [...t.screen().querySelectorAll(selector)].map(words)
 const highlighted = (t: TestApp, selector: string) => [...t.screen().querySelectorAll(selector)].map((e) => e.classList.contains('is-met') || e.classList.contains('is-done'))
 
