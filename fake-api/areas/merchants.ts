@@ -1,11 +1,37 @@
-import { defineArea, fields, ok, refuse } from '../helpers'
-import { districts, merchantFixtures, placeFixtures, storeFixtures, type MerchantFixture } from '../fixtures/merchants'
+import { defineArea, fields, ok, refuse, signedOut } from '../helpers'
+import { districts, industryFixtures, merchantFixtures, placeFixtures, storeFixtures, type MerchantFixture } from '../fixtures/merchants'
 
 export interface MerchantsState {
   merchants: MerchantFixture[]
   /** Rows of the store map. */
   stores: Array<Record<string, unknown>>
+  industries: unknown
+  /** Applications received, with the applying member's id, for the operator to review. */
+  applications: Array<Record<string, string>>
 }
+
+/** The fields of an application, every one of which the server takes (empty or not). */
+export const APPLICATION_FIELDS = [
+  'name',
+  'time',
+  'phone',
+  'area',
+  'endereco',
+  'briefintroduction',
+  'longitude',
+  'latitude',
+  'industry',
+  'rechargeLimit',
+  'openinghours',
+  'closinghours',
+  'albumPics',
+  'businessLicense',
+  'doorPic',
+  'otherPic',
+] as const
+
+/** Fields of a merchant record that only the server sets: an update leaves them as they were. */
+const SERVER_OWNED = new Set(['id', 'isShow', 'distance', 'memberId', 'type'])
 
 /** A keyword the map service's stand-in fails on, as the real service fails when it is out of service. */
 export const FAILING_KEYWORD = '出错'
@@ -53,12 +79,13 @@ const keyOk = (key: string | undefined) => /^[0-9a-f]{32}$/.test(key ?? '')
 const AROUND = 50000
 
 /**
- * The merchant directory, the store map's stores, and a stand-in for the map service (reverse
+ * The merchant directory, the store map's stores, the merchant application and update with their
+ * industries and the upload screen's upload, and a stand-in for the map service (reverse
  * geocoding and nearby search at the map-service address) so that nothing reaches the real service.
  */
 export const merchants = defineArea({
   name: 'merchants',
-  createState: (): MerchantsState => ({ merchants: merchantFixtures(), stores: storeFixtures() }),
+  createState: (): MerchantsState => ({ merchants: merchantFixtures(), stores: storeFixtures(), industries: industryFixtures(), applications: [] }),
   endpoints: {
     'storeAlliance.getMerchantInformation': {
       method: 'GET',
@@ -82,6 +109,47 @@ export const merchants = defineArea({
       method: 'GET',
       path: 'umsMerchantInformation/getMerchantList',
       handle: (req, ctx) => ok(ctx.state.merchants.filter((m) => String(m.id) === (req.query.id ?? '')).map((m) => ({ ...m }))),
+    },
+    'storeAlliance.getIndustryList': {
+      method: 'POST',
+      path: 'umsMerchantInformation/getIndustryList',
+      handle: (_req, ctx) => ok(ctx.state.industries),
+    },
+    'storeAlliance.apply4Merchant': {
+      method: 'POST',
+      path: 'umsMerchantInformation/apply4Merchant',
+      handle: (req, ctx) => {
+        const member = ctx.member()
+        if (!member) return signedOut()
+        const got = fields(req)
+        const missing = APPLICATION_FIELDS.filter((f) => !(f in got))
+        if (missing.length) return refuse(`缺少参数：${missing.join(',')}`)
+        ctx.state.applications.push({ ...got, memberId: String(member.id) })
+        return ok(1, '申请已提交')
+      },
+    },
+    // The whole record comes back with `type` 2; the fields the server owns keep their values.
+    'storeAlliance.updateMerchantInfo': {
+      method: 'POST',
+      path: 'umsMerchantInformation/updateMerchantInfo',
+      handle: (req, ctx) => {
+        if (!ctx.member()) return signedOut()
+        const got = fields(req)
+        if (got.type !== '2') return refuse('参数有误')
+        const shop = ctx.state.merchants.find((m) => String(m.id) === (got.id ?? ''))
+        if (!shop) return refuse('店铺不存在')
+        for (const [key, value] of Object.entries(got)) if (!SERVER_OWNED.has(key)) shop[key] = value
+        return ok(1)
+      },
+    },
+    // The stand-alone upload screen's multipart upload: one file under "file".
+    'member.uploads': {
+      method: 'POST',
+      path: 'single/home/test',
+      handle: (req, ctx) => {
+        if (!req.files.file) return refuse('请选择要上传的图片')
+        return ok(`${req.origin}/img/uploads-${ctx.api.calls('member.uploads').length}.svg`)
+      },
     },
     'member.map': {
       method: 'GET',

@@ -37,6 +37,22 @@ describe('the Leaflet map view', () => {
     expect(document.querySelector('.leaflet-container')).toBeNull()
   })
 
+  it('reports a tap on the ground with its point, and the centre it comes to rest at', async () => {
+    const view = mountLeaflet()
+    const root = view.element as HTMLElement
+    const ground = root.querySelector<HTMLElement>('.leaflet-container') ?? root
+    ground.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 10, clientY: 10 }))
+    const [[point]] = view.emitted('maptap') as Array<[{ latitude: number; longitude: number }]>
+    expect(Number.isFinite(point.latitude) && Math.abs(point.longitude) <= 180).toBe(true)
+    await view.setProps({ latitude: 28.2, longitude: 112.9 })
+    const [centre] = (view.emitted('centrechange') as Array<[{ latitude: number; longitude: number }]>).at(-1)!
+    expect([centre.latitude, centre.longitude].map((n) => n.toFixed(6))).toEqual(['28.200000', '112.900000'])
+    // A marker's tap stays the marker's.
+    root.querySelector<HTMLElement>('[data-marker-id="0"]')!.click()
+    expect(view.emitted('maptap')).toHaveLength(1)
+    view.unmount()
+  })
+
   it('asks tiles at the tile address only when one is set', () => {
     const tiles = config.MAP_TILES
     try {
@@ -63,5 +79,15 @@ describe('the fake map view', () => {
     ])
     await buttons[1].trigger('click')
     expect(view.emitted('markertap')).toEqual([[1]])
+    expect(view.emitted('maptap')).toBeUndefined()
+  })
+
+  it('taps its centre on a click of the ground, and a point or centre given by the DOM events', async () => {
+    const view = mount(FakeMapView, { props: { latitude: 1, longitude: 2, markers: [] } })
+    await view.trigger('click')
+    view.element.dispatchEvent(new CustomEvent('maptap', { detail: { latitude: 3, longitude: 4 } }))
+    view.element.dispatchEvent(new CustomEvent('centrechange', { detail: { latitude: 5, longitude: 6 } }))
+    expect(view.emitted('maptap')).toEqual([[{ latitude: 1, longitude: 2 }], [{ latitude: 3, longitude: 4 }]])
+    expect(view.emitted('centrechange')).toEqual([[{ latitude: 5, longitude: 6 }]])
   })
 })

@@ -1,3 +1,5 @@
+import type { Position } from '../../platform/location'
+
 /** A marker on the map view; `id` is what a tap on it reports. */
 export interface MapMarker {
   id: number
@@ -21,6 +23,10 @@ export interface MapViewProps {
 export interface MapViewEmits {
   /** A marker was tapped. */
   markertap: [id: number]
+  /** The map's ground (not a marker) was tapped at this point. */
+  maptap: [point: Position]
+  /** The map came to rest at another centre (moved by the member, or given a new centre). */
+  centrechange: [centre: Position]
 }
 
 /** The map's default marker size. */

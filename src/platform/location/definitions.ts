@@ -12,10 +12,25 @@ export interface PlaceToOpen extends Position {
   scale?: number
 }
 
-/** The device's position and the map app. */
+/** A place the member chose on a map. */
+export interface ChosenPlace extends Position {
+  /** The name of a place found by a search; empty for a point tapped on the map. */
+  name: string
+  address: string
+}
+
+/** What the chooser opens with: the place chosen before, if there is one. */
+export interface PlaceChoice {
+  position?: Position
+  address?: string
+}
+
+/** The device's position, choosing a place on a map, and the map app. */
 export interface LocationPort {
   /** The current position; rejects with a PositionUnavailableError when it cannot be had (no permission, no fix, time-out). */
   getPosition(): Promise<Position>
+  /** Lets the member choose a place on a map; undefined when the member cancels. */
+  choosePlace(current?: PlaceChoice): Promise<ChosenPlace | undefined>
   /** Opens the place in the map app; rejects for coordinates that are not numbers. */
   openLocation(place: PlaceToOpen): Promise<void>
 }

@@ -1,4 +1,5 @@
 import { geoLink, PositionUnavailableError, type LocationPort } from './definitions'
+import { openPlaceChooser } from './chooser'
 
 // A fix up to a minute old will do; a member waits at most 15 s for a new one.
 const OPTIONS: PositionOptions = { enableHighAccuracy: false, maximumAge: 60_000, timeout: 15_000 }
@@ -14,6 +15,8 @@ export const webLocation: LocationPort = {
       )
     })
   },
+  // The app's own chooser (a map view with search), drawn by the shell; the same on the phone.
+  choosePlace: (current) => openPlaceChooser(current),
   async openLocation(place) {
     const link = geoLink(place)
     if (!link) throw new PositionUnavailableError('coordinates are not numbers')

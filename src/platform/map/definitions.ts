@@ -21,8 +21,8 @@ export interface NearbySearch {
 
 /** The map service's client, built with its web-service key; one per screen. */
 export interface MapSdk {
-  /** The current position and what is there: the first place carries that position. */
-  reverseGeocode(): Promise<MapPlace[]>
+  /** What is at a point (the device's current position when none is given): the first place carries that point. */
+  reverseGeocode(at?: Position): Promise<MapPlace[]>
   /** Places matching the keywords near a point, in the service's order. */
   searchNearby(search: NearbySearch): Promise<MapPlace[]>
 }

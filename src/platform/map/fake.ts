@@ -1,3 +1,4 @@
+import type { Position } from '../location'
 import { isMapKey, MapServiceError, type MapPlace, type MapPort, type NearbySearch } from './definitions'
 
 export interface FakeMap extends MapPort {
@@ -9,6 +10,8 @@ export interface FakeMap extends MapPort {
   found: MapPlace[] | MapServiceError
   searches: NearbySearch[]
   geocodings: number
+  /** The points given to reverse geocoding (undefined: the device's position). */
+  geocodedAt: Array<Position | undefined>
 }
 
 /** A map service in memory: answers at once with what a test put there; a malformed key fails every call. */
@@ -24,12 +27,14 @@ export function createFakeMap(): FakeMap {
     found: [],
     searches: [],
     geocodings: 0,
+    geocodedAt: [],
     createSdk(key) {
       fake.keys.push(key)
       const keyOk = isMapKey(key)
       return {
-        reverseGeocode: () => {
+        reverseGeocode: (at) => {
           fake.geocodings++
+          fake.geocodedAt.push(at && { ...at })
           return answer(keyOk, fake.geocoded)
         },
         searchNearby: (search) => {

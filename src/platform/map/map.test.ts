@@ -56,6 +56,14 @@ describe('reverse geocoding', () => {
     expect(api.calls('mapService.regeo')[0].query).toEqual({ key: KEY, location: '112.938814,28.228209' })
   })
 
+  it('geocodes a given point without asking the device', async () => {
+    const { api, location, sdk } = sdkWith(KEY, null)
+    const [there] = await sdk.reverseGeocode({ longitude: 114.0109, latitude: 22.6314 })
+    expect(there).toMatchObject({ position: { longitude: 114.0109, latitude: 22.6314 }, address: '广东省深圳市龙华区民治街道' })
+    expect(api.calls('mapService.regeo')[0].query.location).toBe('114.0109,22.6314')
+    expect(location.asks).toBe(0)
+  })
+
   it('fails without a position and asks nothing', async () => {
     const { api, sdk } = sdkWith(KEY, null)
     expect(await failure(sdk.reverseGeocode())).toBe('position')

@@ -72,8 +72,8 @@ export function createHttpMapSdk(key: string, options: HttpMapOptions = {}): Map
   }
 
   return {
-    async reverseGeocode() {
-      const at = await here()
+    async reverseGeocode(given) {
+      const at = given ?? (await here())
       const answer = await ask('geocode/regeo', { location: point(at) })
       const code = answer.regeocode && typeof answer.regeocode === 'object' ? (answer.regeocode as Fields) : {}
       const address = text(code.formatted_address)

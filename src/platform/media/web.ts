@@ -1,13 +1,15 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
-import type { MediaPort } from './definitions'
+import type { ImageSource, MediaPort } from './definitions'
 
-function pickFiles(count: number): Promise<string[]> {
+function pickFiles(count: number, sources: ImageSource[] = ['album']): Promise<string[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = count > 1
+    // The camera alone opens it at once; with the album as well, the phone's browser offers both.
+    if (!sources.includes('album')) input.capture = 'environment'
     input.style.display = 'none'
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])].slice(0, count)

@@ -23,10 +23,14 @@ export const QUERIES: Record<string, string> = {
   'pages/vip/farmerIntegralRecord': 'type=1',
 
   // pages/storeAlliance, pages/contract
+  'pages/storeAlliance/updateStore': 'sid=1',
+  'pages/contract/contract': 'id=2&pic=%2Fimg%2Fad-25.png',
 }
 
 /** Buttons a screen disables on purpose while it has no data for them (rather than for a request that is out). */
 export const DISABLED_WITHOUT_DATA: Record<string, string[]> = {
   // Without the group buy's record there is no group to start or join.
   'pages/product/groupProduct': ['发起拼团', '参与拼团', '去拼单'],
+  // Without the shop's record there is nothing to update.
+  'pages/storeAlliance/updateStore': ['提交'],
 }
