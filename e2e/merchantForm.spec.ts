@@ -11,8 +11,7 @@ const FRANCHISE = '.page[data-route="pages/contract/contract"]'
 const CHOOSER = '[role="dialog"][aria-labelledby="chooser-title"]'
 
 /** Pictures from the album: the app's own small pictures will do. */
-const album = (...names: string[]) =>
-  names.map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: readFileSync(resolve(import.meta.dirname, '../src/static/select.png')) }))
+const album = (...names: string[]) => names.map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: readFileSync(resolve(import.meta.dirname, '../src/static/select.png')) }))
 
 async function pickPictures(page: Page, screen: string, heading: string, names: string[]) {
   const area = page.locator(`${screen} .block`, { has: page.locator('.block-title', { hasText: heading }) })
@@ -28,7 +27,11 @@ async function pickInPicker(page: Page, ...texts: string[]) {
   await picker.waitFor({ state: 'visible' })
   await settled(page)
   for (const [i, text] of texts.entries()) {
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+    await picker
+      .locator('.van-picker-column')
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+      .click()
     await settled(page)
   }
   await picker.locator('.van-picker__confirm').click()
@@ -117,7 +120,11 @@ test('an application through the agreement, every picker, the chooser and the up
   await see(page, '提交成功')
   await page.locator(CONTRACT).waitFor({ state: 'visible' })
   const [sent] = await applicationSent(api)
-  assert(Object.keys(sent.body).join() === 'name,time,phone,area,endereco,briefintroduction,longitude,latitude,industry,rechargeLimit,openinghours,closinghours,albumPics,businessLicense,doorPic,otherPic,memberId', `the sixteen fields: ${Object.keys(sent.body)}`)
+  assert(
+    Object.keys(sent.body).join() ===
+      'name,time,phone,area,endereco,briefintroduction,longitude,latitude,industry,rechargeLimit,openinghours,closinghours,albumPics,businessLicense,doorPic,otherPic,memberId',
+    `the sixteen fields: ${Object.keys(sent.body)}`,
+  )
   const { name, time, industry, openinghours, closinghours, area, endereco, longitude, latitude, albumPics, doorPic, otherPic } = sent.body
   assert(name === '湘江 & 农庄 #1' && time === '' && industry === '2' && openinghours === '01:02' && closinghours === '03:04', `the typed and picked fields: ${JSON.stringify(sent.body)}`)
   assert(area === '北京市-北京市-东城区' && endereco === '长沙市芙蓉区五一大道 389 号' && longitude === '112.977' && latitude === '28.196', `region and place: ${JSON.stringify(sent.body)}`)

@@ -85,8 +85,9 @@ describe('the fake map view', () => {
   it('taps its centre on a click of the ground, and a point or centre given by the DOM events', async () => {
     const view = mount(FakeMapView, { props: { latitude: 1, longitude: 2, markers: [] } })
     await view.trigger('click')
-    view.element.dispatchEvent(new CustomEvent('maptap', { detail: { latitude: 3, longitude: 4 } }))
-    view.element.dispatchEvent(new CustomEvent('centrechange', { detail: { latitude: 5, longitude: 6 } }))
+    const root = view.element as HTMLElement
+    root.dispatchEvent(new CustomEvent('maptap', { detail: { latitude: 3, longitude: 4 } }))
+    root.dispatchEvent(new CustomEvent('centrechange', { detail: { latitude: 5, longitude: 6 } }))
     expect(view.emitted('maptap')).toEqual([[{ latitude: 1, longitude: 2 }], [{ latitude: 3, longitude: 4 }]])
     expect(view.emitted('centrechange')).toEqual([[{ latitude: 5, longitude: 6 }]])
   })

@@ -127,9 +127,25 @@ describe('limitCheck', () => {
 
 describe('the industry picker', () => {
   it.each<[string, unknown, string[] | undefined, string[] | undefined]>([
-    ['a list', [{ id: 1, name: '餐饮美食' }, { id: '2', name: '生鲜果蔬' }], ['请选择', '餐饮美食', '生鲜果蔬'], ['', '1', '2']],
+    [
+      'a list',
+      [
+        { id: 1, name: '餐饮美食' },
+        { id: '2', name: '生鲜果蔬' },
+      ],
+      ['请选择', '餐饮美食', '生鲜果蔬'],
+      ['', '1', '2'],
+    ],
     ['an empty list', [], ['请选择'], ['']],
-    ['a repeated industry', [{ id: 1, name: '餐饮美食' }, { id: 1, name: '餐饮美食' }], ['请选择', '餐饮美食'], ['', '1']],
+    [
+      'a repeated industry',
+      [
+        { id: 1, name: '餐饮美食' },
+        { id: 1, name: '餐饮美食' },
+      ],
+      ['请选择', '餐饮美食'],
+      ['', '1'],
+    ],
     ['entries without id or name', [{ id: 1 }, { name: '无编号' }, null, 'x', { id: 4, name: '超市便利' }], ['请选择', '超市便利'], ['', '4']],
     ['an answer that is not a list', { records: [] }, undefined, undefined],
     ['no answer', undefined, undefined, undefined],
@@ -154,7 +170,11 @@ describe('the industry picker', () => {
     [undefined, 0],
     [99, 0],
   ])('the record industry %j sits at position %i', (industry, at) => {
-    const options = industryOptions([{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }])!
+    const options = industryOptions([
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+      { id: 3, name: 'c' },
+    ])!
     expect(industryIndex(options, industry)).toBe(at)
   })
 
@@ -176,14 +196,26 @@ const uploading = (file: string): PictureEntry => ({ filePath: file, progress: 4
 
 describe('pictures and the record', () => {
   it.each<[string, MerchantRecord, Record<string, string[]>]>([
-    ['every field', { doorPic: 'd.png', albumPics: 'a1.png,a2.png', businessLicense: 'l1.png', otherPic: 'o1.png,o2.png' }, { door: ['d.png'], album: ['a1.png', 'a2.png'], licence: ['l1.png'], other: ['o1.png', 'o2.png'] }],
+    [
+      'every field',
+      { doorPic: 'd.png', albumPics: 'a1.png,a2.png', businessLicense: 'l1.png', otherPic: 'o1.png,o2.png' },
+      { door: ['d.png'], album: ['a1.png', 'a2.png'], licence: ['l1.png'], other: ['o1.png', 'o2.png'] },
+    ],
     ['empty fields', { doorPic: '', albumPics: null, otherPic: undefined }, { door: [], album: [], licence: [], other: [] }],
-    ['trailing and doubled commas, blanks', { doorPic: 'd.png,', albumPics: 'a1.png,,a2.png,', businessLicense: ' , l1.png ', otherPic: ',' }, { door: ['d.png'], album: ['a1.png', 'a2.png'], licence: ['l1.png'], other: [] }],
+    [
+      'trailing and doubled commas, blanks',
+      { doorPic: 'd.png,', albumPics: 'a1.png,,a2.png,', businessLicense: ' , l1.png ', otherPic: ',' },
+      { door: ['d.png'], album: ['a1.png', 'a2.png'], licence: ['l1.png'], other: [] },
+    ],
     ['two shop fronts', { doorPic: 'd1.png,d2.png' }, { door: ['d1.png'], album: [], licence: [], other: [] }],
   ])('a record with %s goes into its areas as finished pictures', (_name, record, urls) => {
     const areas = recordToPictures(record)
     expect(Object.fromEntries(Object.entries(areas).map(([k, list]) => [k, (list as PictureEntry[]).map((e) => e.src)]))).toEqual(urls)
-    expect(Object.values(areas).flat().every((e) => e.progress === 100 && e.filePath === e.src)).toBe(true)
+    expect(
+      Object.values(areas)
+        .flat()
+        .every((e) => e.progress === 100 && e.filePath === e.src),
+    ).toBe(true)
   })
 
   it('joins the areas with ",", in grid order', () => {
@@ -220,7 +252,21 @@ describe('what is sent', () => {
     const loaded = { id: 1, name: '旧名', isShow: 1, industry: 3, rechargeLimit: 3000, extra: 'kept' }
     const record = formRecord(loaded)
     record.name = '新名'
-    expect(updateFields(record)).toEqual({ id: 1, name: '新名', isShow: 1, industry: '3', rechargeLimit: '3000', extra: 'kept', type: 2, openinghours: '', closinghours: '', phone: '', area: '', endereco: '', briefintroduction: '' })
+    expect(updateFields(record)).toEqual({
+      id: 1,
+      name: '新名',
+      isShow: 1,
+      industry: '3',
+      rechargeLimit: '3000',
+      extra: 'kept',
+      type: 2,
+      openinghours: '',
+      closinghours: '',
+      phone: '',
+      area: '',
+      endereco: '',
+      briefintroduction: '',
+    })
   })
 
   it('a new record starts with every field empty', () => {

@@ -53,7 +53,10 @@ async function pick(t: TestApp, ...texts: string[]) {
   const picker = await waitForPicker()
   const columns = [...picker.querySelectorAll('.van-picker-column')]
   for (const [i, text] of texts.entries()) {
-    await click(t, [...columns[i].querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === text))
+    await click(
+      t,
+      [...columns[i].querySelectorAll('.van-picker-column__item')].find((o) => o.textContent?.trim() === text),
+    )
   }
   await click(t, picker.querySelector('.van-picker__confirm'))
 }
@@ -104,7 +107,16 @@ afterEach(() => {
 describe('the merchant application', () => {
   it('shows the rows, placeholders and areas in order, the industry row at "--请选择--"', async () => {
     const t = await open(`/${ADD}`)
-    expect([...t.screen().querySelectorAll('.label')].map((l) => l.textContent?.trim())).toEqual(['店铺名称', '营业时间', '所在行业', '联系电话', '地区选择', '详细地址', '店铺描述', '当日充值限额'])
+    expect([...t.screen().querySelectorAll('.label')].map((l) => l.textContent?.trim())).toEqual([
+      '店铺名称',
+      '营业时间',
+      '所在行业',
+      '联系电话',
+      '地区选择',
+      '详细地址',
+      '店铺描述',
+      '当日充值限额',
+    ])
     expect([...t.screen().querySelectorAll('[placeholder]')].map((f) => f.getAttribute('placeholder'))).toEqual([
       '请输入店铺名称',
       '填写店铺座机或老板电话',
@@ -114,7 +126,12 @@ describe('the merchant application', () => {
       '可填范围： 150-5000',
     ])
     expect(t.screenText()).toContain('营业时间开始时间-结束时间所在行业--请选择--')
-    expect([...t.screen().querySelectorAll('.block-title')].map((h) => h.textContent?.trim())).toEqual(['门头照片', '店铺照片（最多10张）', '营业执照', '其他特殊证件（选填）如：食品许可证、餐饮卫生许可证等'])
+    expect([...t.screen().querySelectorAll('.block-title')].map((h) => h.textContent?.trim())).toEqual([
+      '门头照片',
+      '店铺照片（最多10张）',
+      '营业执照',
+      '其他特殊证件（选填）如：食品许可证、餐饮卫生许可证等',
+    ])
     expect(t.screenText()).toContain('上传证件照片')
     expect(t.screenText()).toContain('上传要求：文字清晰、边框完整、复印件需要加盖章')
     expect(t.api.calls('storeAlliance.getIndustryList')).toHaveLength(1)
@@ -302,6 +319,11 @@ describe('the merchant application', () => {
     expect(t.feedback.toasts()).toEqual(['您已提交过申请'])
     expect(submit(t).disabled).toBe(false)
     expect(control(t, '请输入店铺名称').value).toBe('湘江 & 农庄')
+    // A tap of the same burst sends nothing; the next one does.
+    submit(t).click()
+    await t.flush()
+    expect(t.api.calls('storeAlliance.apply4Merchant')).toHaveLength(1)
+    await t.wait()
     submit(t).click()
     await t.flush()
     held.release()
@@ -431,6 +453,7 @@ describe('the shop update', () => {
     expect(t.feedback.toasts()).toEqual(['审核中，暂不能修改'])
     expect(t.route()).toBe(UPDATE)
     expect(control(t, '填写店铺详情介绍').value).toBe('新的介绍')
+    await t.wait()
     await t.tap('提交')
     expect(t.api.calls('storeAlliance.updateMerchantInfo')).toHaveLength(2)
     expect(t.route()).toBe('pages/storeAlliance/storeAlliance')
