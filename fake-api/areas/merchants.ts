@@ -11,7 +11,7 @@ export interface MerchantsState {
 }
 
 /** The fields of an application, every one of which the server takes (empty or not). */
-export const APPLICATION_FIELDS = [
+const APPLICATION_FIELDS = [
   'name',
   'time',
   'phone',

@@ -32,7 +32,9 @@ export const APPLICATION_FIELDS = [
   'otherPic',
 ] as const
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+/** A record field as the form shows it: texts as they are, numbers as digits, anything else empty. */
+export const fieldText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+const text = fieldText
 
 /** A new record (every field empty), or a copy of the loaded one with its edited fields as text. */
 export function formRecord(loaded?: MerchantRecord): MerchantRecord {
@@ -199,7 +201,10 @@ export function applicationFields(record: MerchantRecord): Record<string, string
   return sent
 }
 
-/** What the update sends: the whole record as loaded, with the member's edits and `type` 2. */
+/**
+ * What the update sends: the whole record as loaded, with the member's edits and `type` 2. That is
+ * the server's contract; fields only the server sets (`isShow`, `distance`) go back as they came.
+ */
 export function updateFields(record: MerchantRecord): MerchantRecord {
   return { ...record, type: 2 }
 }

@@ -34,7 +34,8 @@ async function click(t: TestApp, el: Element | null | undefined) {
   await t.flush()
 }
 
-const labelled = (t: TestApp, label: string) => t.screen().querySelector<HTMLElement>(`[aria-label="${label}"]`)
+/** A control by its name; a picker's name goes on with what it holds. */
+const labelled = (t: TestApp, label: string) => t.screen().querySelector<HTMLElement>(`[aria-label="${label}"], [aria-label^="${label} "]`)
 const submit = (t: TestApp) => [...t.screen().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交')!
 
 /** The open picker (Vant draws it in the body). */
@@ -289,6 +290,10 @@ describe('the merchant application', () => {
     expect(tiles(t, '门头照片')).toEqual([])
     await t.tap('提交')
     expect(t.feedback.toasts()).toEqual(['请上传门头照片'])
+    t.media.album = ['blob:new-door']
+    await click(t, addCell(t, '门头照片'))
+    await t.tap('提交')
+    expect(t.api.calls('storeAlliance.apply4Merchant')[0].body.doorPic).toBe(uploaded(5))
   })
 
   it('takes at most 10 shop pictures, four a pick, and fills up again after removals', async () => {
@@ -349,7 +354,7 @@ describe('the shop update', () => {
       '3000',
     ])
     expect(labelled(t, '营业开始时间')!.textContent?.trim()).toBe('08:00')
-    expect(labelled(t, '所在行业')!.textContent).toContain('休闲娱乐')
+    expect(labelled(t, '所在行业')!.getAttribute('aria-label')).toBe('所在行业 休闲娱乐')
     expect([tiles(t, '门头照片'), tiles(t, '店铺照片'), tiles(t, '营业执照'), tiles(t, '其他特殊证件')]).toEqual([
       ['/img/shop-door.svg'],
       ['/img/shop-1.svg', '/img/shop-2.svg', '/img/shop-3.svg'],
