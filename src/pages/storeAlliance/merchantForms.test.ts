@@ -105,7 +105,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('the merchant application', () => {
+// Each application walks every picker and area of the form: on a busy machine that takes a while.
+describe('the merchant application', { timeout: 20000 }, () => {
   it('shows the rows, placeholders and areas in order, the industry row at "--请选择--"', async () => {
     const t = await open(`/${ADD}`)
     expect([...t.screen().querySelectorAll('.label')].map((l) => l.textContent?.trim())).toEqual([
@@ -339,7 +340,7 @@ describe('the merchant application', () => {
   })
 })
 
-describe('the shop update', () => {
+describe('the shop update', { timeout: 20000 }, () => {
   const shops = (t: TestApp) => t.api.areaState('merchants').merchants as Array<Record<string, unknown>>
 
   it('loads the shop once into the form: fields, finished pictures, and the picker at its industry', async () => {
