@@ -116,9 +116,13 @@ describe('the home tab', () => {
     for (const ad of ['1', '2', '25', '27', '29', '33', '15', '40', '41']) {
       q(t, `.home-carousel-pic[data-ad="${ad}"]`)!.click()
       await t.flush()
-      opened.push(t.route() === 'pages/index/index' ? '-' : `${t.route()}?${new URLSearchParams(topPage()!.query).toString()}`)
-      if (t.route() !== 'pages/index/index') await navigateBack()
-      await t.flush()
+      // The screen the tap opened, just above the home tab (a screen may push the sign-in screen over itself).
+      const screen = getCurrentPages()[1]
+      opened.push(screen ? `${screen.path}?${new URLSearchParams(screen.query).toString()}` : '-')
+      while (t.route() !== 'pages/index/index') {
+        await navigateBack()
+        await t.flush()
+      }
     }
     expect(opened).toEqual([
       'pages/product/product?id=3',
