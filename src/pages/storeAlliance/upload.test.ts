@@ -11,9 +11,7 @@ async function openUpload() {
 const addCell = (t: TestApp) => t.screen().querySelector<HTMLElement>('[aria-label="添加图片"]')
 const grid = (t: TestApp) => [...t.screen().querySelectorAll('.cell-picture')].map((img) => img.getAttribute('src'))
 
-/** A tap on the add cell, apart from any earlier tap's burst. */
 async function add(t: TestApp, album: string[]) {
-  await t.wait()
   t.media.album = album
   addCell(t)!.click()
   await t.flush()
