@@ -71,7 +71,13 @@ const sized = {
   'src/static/images/alliance/icon-tel.png': [96, 96, svg(`<circle cx="24" cy="24" r="22" fill="#07c160"/>${handset('#fff')}`).replace('width="48" height="48"', 'width="96" height="96"')],
   'src/static/mine/call.png': [96, 96, svg(handset('#07c160')).replace('width="48" height="48"', 'width="96" height="96"')],
   // The merchant agreement's tick, ticked: the shape of static/selected.png in the link blue.
-  'src/static/selected-blue.png': [96, 96, svg(`<circle cx="24" cy="24" r="22" fill="#007aff"/><path d="M13.5 24.5 L21 32 L35 17" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`).replace('width="48" height="48"', 'width="96" height="96"')],
+  'src/static/selected-blue.png': [
+    96,
+    96,
+    svg(
+      `<circle cx="24" cy="24" r="22" fill="#007aff"/><path d="M13.5 24.5 L21 32 L35 17" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ).replace('width="48" height="48"', 'width="96" height="96"'),
+  ],
   'src/static/mine/go.png': [96, 96, svg(`<path d="M24 5 L41 41 L24 32 L7 41 Z" fill="#007aff"/>`).replace('width="48" height="48"', 'width="96" height="96"')],
 }
 function handset(colour) {
