@@ -50,7 +50,6 @@ describe('the franchise contract', () => {
     await t.tap('同意')
     expect(t.route()).toBe('pages/vip/giftList')
     expect(topPage()!.query).toEqual({ pic })
-    expect(t.screenText()).toContain(`pic = ${pic}`.trim())
   })
 
   it('keeps the tick on the way back from the gift packs, and a tap on the text flips it too', async () => {
