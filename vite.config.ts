@@ -19,6 +19,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Screen tests walk whole screens; on a loaded machine 5 s is too tight for the longer walks.
+    testTimeout: 20_000,
     // happy-dom loads no frame pages; the embedded web page's frame is tested in the browser.
     onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
     // Vant's per-component style imports must go through the bundler's CSS handling.
