@@ -35,6 +35,10 @@ export interface FakeControl {
   reset(): Promise<void>
   /** Merges `patch` into an area's state. */
   state(area: string, patch: Record<string, unknown>): Promise<void>
+  /** The server's clock (`ck/Date` and the time service): reads `ms` now and runs on from there. */
+  setClock(ms: number): Promise<void>
+  /** Moves the server's clock on by `ms`. */
+  advanceClock(ms: number): Promise<void>
   log(): Promise<FakeRequest[]>
 }
 

@@ -118,6 +118,8 @@ async function runTest(browser: Browser, worker: Worker, t: E2ETest): Promise<st
     clearFaults: async () => fake.api.clearFaults(),
     reset: async () => fake.api.reset(),
     state: async (area, patch) => void Object.assign(fake.api.areaState(area), patch),
+    setClock: async (ms) => fake.api.clock.set(ms),
+    advanceClock: async (ms) => fake.api.clock.advance(ms),
     log: async () => fake.api.log,
   }
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })

@@ -2,6 +2,7 @@
 import { areas } from './areas'
 import { NoAnswer, refuse } from './helpers'
 import { TOKEN_HEAD } from './session'
+import { createFakeClock } from './clock'
 import type { FakeAnswer, FakeApi, FakeArea, FakeContext, FakeEndpoint, FakeRequest, FaultMode } from './types'
 
 export type * from './types'
@@ -48,6 +49,7 @@ export function createFakeApi(list: FakeArea[] = areas): FakeApi {
 
   const api: FakeApi = {
     log: [],
+    clock: createFakeClock(),
     strays: [],
     members: [],
     tokens: new Map(),
@@ -65,6 +67,7 @@ export function createFakeApi(list: FakeArea[] = areas): FakeApi {
       api.tokens.clear()
       api.members.length = 0
       api.files.clear()
+      api.clock.follow()
       fresh()
       for (const area of list) area.init?.(api)
     },

@@ -30,6 +30,11 @@ async function control(api: FakeApi, path: string, raw: Buffer, res: ServerRespo
   else if (path === 'reset') api.reset()
   else if (path === 'state') Object.assign(api.areaState(String(input.area)), input.patch)
   else if (path === 'log') return send(res, 200, JSON.stringify(api.log))
+  else if (path === 'clock') {
+    if (input.set !== undefined) api.clock.set(Number(input.set))
+    if (input.advance !== undefined) api.clock.advance(Number(input.advance))
+    if (input.follow) api.clock.follow()
+  }
   else return send(res, 404, '{}')
   send(res, 200, '{"ok":true}')
 }
@@ -95,13 +100,12 @@ export function startFakeServer(port: number, host = '127.0.0.1'): Promise<{ api
       if (url.pathname.startsWith('/img/')) return send(res, 200, drawnPicture(url.pathname.slice(5)), 'image/svg+xml')
       const tile = /^\/tiles\/(\d+)\/(-?\d+)\/(-?\d+)\.svg$/.exec(url.pathname)
       if (tile) return send(res, 200, drawnTile(tile[1], tile[2], tile[3]), 'image/svg+xml')
-      if (url.pathname === '/time') return send(res, 200, JSON.stringify({ sysTime2: new Date().toISOString().replace('T', ' ').slice(0, 19) }))
       if (url.pathname === '/partner/register') return send(res, 200, PARTNER_PAGE, 'text/html; charset=utf-8')
       if (url.pathname === '/kefu.html') return send(res, 200, KEFU_PAGE, 'text/html; charset=utf-8')
       const file = api.files.get(url.pathname.slice(1))
       if (file) return send(res, file.status, file.bytes, file.contentType)
-      // The operator's API, and the map service's stand-in beside it.
-      if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/mapservice/')) return send(res, 404, '<h1>404 Not Found</h1>', 'text/html')
+      // The operator's API, and the map service's and the time service's stand-ins beside it.
+      if (!['/api/', '/mapservice/', '/timeservice/'].some((prefix) => url.pathname.startsWith(prefix))) return send(res, 404, '<h1>404 Not Found</h1>', 'text/html')
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]))
       const type = headers['content-type'] ?? ''
       let body: Record<string, string> = {}

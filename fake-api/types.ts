@@ -75,8 +75,21 @@ export interface FakeMember {
   [field: string]: unknown
 }
 
+/** The server's clock, in ms since the epoch. */
+export interface FakeClock {
+  now(): number
+  /** The clock reads `ms` now and runs on from there. */
+  set(ms: number): void
+  /** Moves the clock on by `ms` (back, when negative). */
+  advance(ms: number): void
+  /** Back to the real clock. */
+  follow(): void
+}
+
 export interface FakeApi {
   log: FakeRequest[]
+  /** The one clock of the server: `ck/Date` and the public time service's stand-in read it; a reset makes it follow the real clock again. */
+  clock: FakeClock
   /** Requests to a path or with a method that no endpoint of the table takes, as "METHOD path". */
   strays: string[]
   /** The requests sent to one endpoint. */

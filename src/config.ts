@@ -28,7 +28,7 @@ export const config = {
   /** Partner registration page: the default page of the embedded web view; its query names the partner. */
   PARTNER_PAGE: setting('VITE_PARTNER_PAGE', FAKE_API + 'partner/register?qrCodeId=7b91ac03e5f2d8476c0a9be1f43d7a58'),
   /** Public time service, asked when the server's time cannot be read. */
-  TIME_SERVICE: setting('VITE_TIME_SERVICE', FAKE_API + 'time'),
+  TIME_SERVICE: setting('VITE_TIME_SERVICE', FAKE_API + 'timeservice/now'),
   /** App Store link prefix of the update fallback (scheme and address). */
   STORE_PREFIX: setting('VITE_STORE_PREFIX', 'itms-apps://apps.apple.com'),
   /** Customer-service hotline shown on the about screen. */

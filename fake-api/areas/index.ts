@@ -25,10 +25,11 @@ import { search } from './search'
 import { cart } from './cart'
 import { orders } from './orders'
 import { farm } from './farm'
+import { clock } from './clock'
 import { user } from './user'
 import { userRecords } from './userRecords'
 import { alliance } from './alliance'
 import { merchants } from './merchants'
 
 /** Every area of the fake API; each owns its endpoints and state. */
-export const areas: FakeArea[] = [core, accounts, registration, profile, content, storefront, product, home, promotions, search, cart, orders, farm, user, userRecords, alliance, merchants]
+export const areas: FakeArea[] = [core, accounts, registration, profile, content, storefront, product, home, promotions, search, cart, orders, farm, clock, user, userRecords, alliance, merchants]

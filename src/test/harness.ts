@@ -29,6 +29,8 @@ import { mapPort } from '../platform/map'
 import { webMap } from '../platform/map/web'
 import { setMapViewImplementation } from '../components/mapView/implementation'
 import FakeMapView from '../components/mapView/FakeMapView.vue'
+import { timePort } from '../platform/time'
+import { createFakeTime, type FakeTime } from '../platform/time/fake'
 import { getCurrentPages, navigateTo, resetStack, settled, switchTab, topPage } from '../router/stack'
 import { useSessionStore, type SessionRecord } from '../store'
 
@@ -42,6 +44,8 @@ export interface TestApp {
   media: FakeMedia
   /** The device's position (Changsha by default) and the places opened in the map app. */
   location: FakeLocation
+  /** The device clock; the fake API's clock (`api.clock`) is the server's. */
+  time: FakeTime
   pinia: Pinia
   wrapper: VueWrapper
   /** Signs a fixture member in (by phone) through the store, as a finished sign-in would. */
@@ -147,6 +151,8 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   // The map service is the fake API's stand-in, reached over the fake transport below.
   mapPort.set(webMap)
   setMapViewImplementation(FakeMapView)
+  const time = createFakeTime()
+  timePort.set(time)
   wechatPort.set(wechat)
   alipayPort.set(alipay)
   mediaPort.set(media)
@@ -169,6 +175,7 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
     alipay,
     media,
     location,
+    time,
     pinia,
     wrapper,
     signIn(phone = '13800000000') {
