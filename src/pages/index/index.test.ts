@@ -5,6 +5,7 @@ import { config } from '../../config'
 import { getCurrentPages, navigateBack, navigateTo, runHook, switchTab, topPage } from '../../router/stack'
 import { useSessionStore } from '../../store'
 import type { HomeState } from '../../../fake-api/areas/home'
+import type { FarmState } from '../../../fake-api/areas/farm'
 
 const LOADER_KEYS = ['index.home', 'goods.groupHotGoodsList', 'goods.categoryList', 'goods.recommendList', 'member.userInfo']
 const loaderLog = (t: TestApp) => t.api.log.map((r) => r.key).filter((k) => LOADER_KEYS.includes(k))
@@ -376,7 +377,9 @@ describe('the home tab', () => {
     ])('%s', async (_case, phone, owners, route) => {
       const t = await openHome((t) => {
         t.signIn(phone)
-        homeState(t).henOwners = owners
+        // Only these members keep a hen (member 1001's).
+        const farm = t.api.areaState('farm') as unknown as FarmState
+        farm.hens = Object.fromEntries(owners.map((id) => [id, farm.hens[1001]]))
       })
       await tapHen(t)
       expect(t.route()).toBe(route)
@@ -385,12 +388,13 @@ describe('the home tab', () => {
 
     it('opens the farm once for a burst of taps, and is ready again after', async () => {
       const t = await openHome((t) => t.signIn())
-      const asked = t.api.calls('member.henInfo').length
+      // The farm asks the hen record itself once open: the banner's own requests are counted by the member record.
+      const asked = t.api.calls('member.userInfo').length
       const hen = q(t, '.home-banners img[alt="我的农场"]')!
       hen.click()
       hen.click()
       await t.flush()
-      expect(t.api.calls('member.henInfo').length - asked).toBe(1)
+      expect(t.api.calls('member.userInfo').length - asked).toBe(1)
       expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/index/index', 'pages/farm/farm'])
       await navigateBack()
       await t.wait()
