@@ -17,6 +17,7 @@ export const QUERIES: Record<string, string> = {
   'pages/order/createOrderzz': 'goodsId=9901&memberId=1001&type=1&gifttype=1&total=1&id=4003',
 
   // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
+  'pages/farm/farm': '',
 
   // pages/user, pages/vip, pages/unionPartner
   'pages/user/mySeedsList': 'type=total',

@@ -84,6 +84,11 @@ const ACTION_GETS = new Set([
   'vip.drawCash',
   'vip.addCard',
   'goods.deleteSearch',
+  // The farm collects, pays seeds, claims and exchanges by GET.
+  'member.getEgg',
+  'farm.minusSeeds',
+  'farm.getChickenEgg',
+  'farm.eggExchangeContribution',
 ])
 const READ_POSTS = new Set(['index.exist', 'index.phoneCheck', 'storeAlliance.rechargeAssets', 'storeAlliance.queryUsers'])
 
