@@ -75,7 +75,7 @@ const basket = svg(
   `${[50, 95, 140].map((x) => `<ellipse cx="${x + 15}" cy="70" rx="32" ry="40" fill="#fff4dc" stroke="#e9cf9c" stroke-width="3"/>`).join('')}
   <path d="M20 80 H200 L180 170 H40 Z" fill="#c98b3c"/><path d="M30 110 H190 M36 140 H184" stroke="#a56d29" stroke-width="6"/>`,
 )
-const heart = svg(80, 72, `<path d="M40 70 C-10 38 2 2 24 4 C34 5 40 14 40 20 C40 14 46 5 56 4 C78 2 90 38 40 70 Z" fill="#ff5a6a"/>`)
+const heart = svg(80, 72, `<path d="M40 70 C-10 38 2 2 24 4 C34 5 40 14 40 20 C40 14 46 5 56 4 C78 2 90 38 40 70 Z" fill="#d42a40"/>`)
 const round = (fill, inner) => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${fill}"/>${inner}`)
 const icons = {
   'icon-record.png': round('#ffffff', `<rect x="28" y="22" width="40" height="52" rx="6" fill="#4fa3e0"/><path d="M36 38 H60 M36 50 H60 M36 62 H52" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`),
