@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core'
-import { assert, closeHomePopup, see, tap, test, type E2EContext } from './lib'
+import { assert, screen, see, tap, test, type E2EContext } from './lib'
 
-const FARM = '.page[data-route="pages/farm/farm"]'
+const farm = (page: Page) => screen(page, 'pages/farm/farm')
 
 /** Signs in as a farm member and opens the farm through the home tab's hen banner. */
 async function openFarm({ page, openSignedIn }: E2EContext, phone: string) {
   await openSignedIn(phone)
-  await closeHomePopup(page)
-  await page.locator('.page[data-route="pages/index/index"] .home-banners img[alt="我的农场"]').click()
-  await page.locator(`${FARM} .farm`).waitFor({ state: 'visible' })
+  await screen(page, 'pages/index/index').locator('.home-banners img[alt="我的农场"]').click()
+  await farm(page).locator('.farm').waitFor({ state: 'visible' })
 }
 
 /** Time passes on the phone and on the server alike, a second at a time. */
@@ -19,7 +18,6 @@ async function passTime({ page, api }: E2EContext, ms: number) {
   }
 }
 
-const farm = (page: Page) => page.locator(FARM)
 const lineOf = async (page: Page) => (await farm(page).locator('.egg-line').textContent())!.trim()
 const stockOf = async (page: Page) => (await farm(page).locator('.heart b').textContent())!.trim()
 const byLabel = (page: Page, label: string) => farm(page).getByRole('button', { name: label, exact: true })
@@ -128,8 +126,7 @@ test('a full egg box ships 30 eggs through the order confirmation', async (ctx) 
   await byLabel(ctx.page, '鸡蛋30个').click()
   await ctx.shot('egg-box')
   await byLabel(ctx.page, '领取鸡蛋').click()
-  const order = ctx.page.locator('.page[data-route="pages/order/createOrder"]')
-  await order.waitFor({ state: 'visible' })
+  await screen(ctx.page, 'pages/order/createOrder').waitFor({ state: 'visible' })
   await see(ctx.page, 'type = 90')
   await see(ctx.page, 'num = 30')
 })
@@ -139,7 +136,7 @@ test('a slaughtered hen offers the hen package', async (ctx) => {
   await see(ctx.page, '您当前没有可下蛋的鸡，是否购买？')
   await ctx.shot('slaughtered')
   await tap(ctx.page, '去购买')
-  await ctx.page.locator('.page[data-route="pages/user/userNav"]').waitFor({ state: 'visible' })
+  await screen(ctx.page, 'pages/user/userNav').waitFor({ state: 'visible' })
 })
 
 test('a premium hen is shown at night at 17:00', async (ctx) => {
