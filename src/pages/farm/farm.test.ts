@@ -295,6 +295,8 @@ describe('collecting', () => {
     t.api.fault('member.getEgg', { kind: 'dataNull' }, 1)
     await tapHen(t)
     expect(t.feedback.toasts()).toEqual(['网络不给力，请稍后再试!'])
+    // A tap after the burst is over.
+    await pass(t, 1000)
     await tapHen(t)
     expect(t.api.calls('member.getEgg')).toHaveLength(2)
     expect(stock(t)).toBe('30')
@@ -377,6 +379,7 @@ describe('the seed dialog of an ordinary hen', () => {
     expect(t.feedback.toasts()).toEqual(['网络不给力，请稍后再试!'])
     expect(dialog(t)).toBe('换取鸡蛋')
     expect(seeds(t)).toBe(115)
+    await pass(t, 1000)
     await t.tap('给你')
     expect(t.api.calls('farm.minusSeeds')).toHaveLength(1)
     expect(t.api.calls('member.getEgg').map((r) => r.query.recordId)).toEqual(['51041', '51041'])
