@@ -39,7 +39,9 @@ test('a hen adopted today shows the notice; the rules open on its tab', async (c
   const selected = farm(ctx.page).getByRole('tab', { selected: true })
   assert((await selected.textContent())?.trim() === '桂花虫草鸡', 'the premium tab first')
   await ctx.shot('rules')
-  await farm(ctx.page).getByTestId('backdrop').click({ position: { x: 20, y: 20 } })
+  await farm(ctx.page)
+    .getByTestId('backdrop')
+    .click({ position: { x: 20, y: 20 } })
   await farm(ctx.page).getByRole('dialog').waitFor({ state: 'detached' })
 })
 

@@ -34,8 +34,7 @@ async function control(api: FakeApi, path: string, raw: Buffer, res: ServerRespo
     if (input.set !== undefined) api.clock.set(Number(input.set))
     if (input.advance !== undefined) api.clock.advance(Number(input.advance))
     if (input.follow) api.clock.follow()
-  }
-  else return send(res, 404, '{}')
+  } else return send(res, 404, '{}')
   send(res, 200, '{"ok":true}')
 }
 

@@ -11,21 +11,47 @@ const text = (x, y, size, fill, s, weight = 'bold') =>
 
 // ---- The scene ----
 
-const hills = (far, near) =>
-  `<path d="M0 500 Q180 360 380 460 T750 420 V1334 H0 Z" fill="${far}"/><path d="M0 660 Q260 540 520 630 T750 600 V1334 H0 Z" fill="${near}"/>`
+const hills = (far, near) => `<path d="M0 500 Q180 360 380 460 T750 420 V1334 H0 Z" fill="${far}"/><path d="M0 660 Q260 540 520 630 T750 600 V1334 H0 Z" fill="${near}"/>`
 const river = (c) => `<path d="M0 560 C200 530 420 590 750 545 V600 C420 645 200 585 0 615 Z" fill="${c}"/>`
 const fence = (c) =>
   Array.from({ length: 16 }, (_, i) => `<rect x="${i * 48 + 8}" y="700" width="14" height="90" rx="5" fill="${c}"/>`).join('') +
   `<rect x="0" y="720" width="750" height="12" fill="${c}"/><rect x="0" y="760" width="750" height="12" fill="${c}"/>`
-const day = svg(750, 1334, `<rect width="750" height="1334" fill="#bfe6fb"/><circle cx="600" cy="230" r="50" fill="#ffe27a"/>
-  ${hills('#9ed66b', '#7cc255')}${river('#8fd3f2')}${fence('#e2b77a')}`)
-const night = svg(750, 1334, `<rect width="750" height="1334" fill="#1d2b53"/><circle cx="600" cy="230" r="48" fill="#f6f1c7"/><circle cx="622" cy="216" r="44" fill="#1d2b53"/>
-  ${[[80, 190], [200, 260], [330, 170], [460, 300], [120, 340], [520, 380], [700, 330], [280, 400]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="4" fill="#fff8c4"/>`).join('')}
-  ${hills('#2e4d3a', '#23402f')}${river('#3c5c8c')}${fence('#6b5a45')}`)
+const day = svg(
+  750,
+  1334,
+  `<rect width="750" height="1334" fill="#bfe6fb"/><circle cx="600" cy="230" r="50" fill="#ffe27a"/>
+  ${hills('#9ed66b', '#7cc255')}${river('#8fd3f2')}${fence('#e2b77a')}`,
+)
+const night = svg(
+  750,
+  1334,
+  `<rect width="750" height="1334" fill="#1d2b53"/><circle cx="600" cy="230" r="48" fill="#f6f1c7"/><circle cx="622" cy="216" r="44" fill="#1d2b53"/>
+  ${[
+    [80, 190],
+    [200, 260],
+    [330, 170],
+    [460, 300],
+    [120, 340],
+    [520, 380],
+    [700, 330],
+    [280, 400],
+  ]
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="4" fill="#fff8c4"/>`)
+    .join('')}
+  ${hills('#2e4d3a', '#23402f')}${river('#3c5c8c')}${fence('#6b5a45')}`,
+)
 const grass = (base, blade) =>
   svg(750, 300, `<path d="M0 60 Q375 0 750 60 V300 H0 Z" fill="${base}"/>` + Array.from({ length: 25 }, (_, i) => `<path d="M${i * 31 + 6} 70 l8 -34 l8 34 Z" fill="${blade}"/>`).join(''))
-const cloud = svg(220, 110, `<g fill="#fff"><circle cx="60" cy="65" r="38"/><circle cx="110" cy="48" r="45"/><circle cx="160" cy="66" r="36"/><rect x="40" y="66" width="140" height="36" rx="18"/></g>`)
-const ship = svg(180, 120, `<path d="M10 78 H170 L145 110 H35 Z" fill="#b5672f"/><rect x="86" y="14" width="8" height="66" fill="#6b3d1c"/><path d="M94 18 L150 70 H94 Z" fill="#fff"/><path d="M86 26 L40 70 H86 Z" fill="#f3f3f3"/>`)
+const cloud = svg(
+  220,
+  110,
+  `<g fill="#fff"><circle cx="60" cy="65" r="38"/><circle cx="110" cy="48" r="45"/><circle cx="160" cy="66" r="36"/><rect x="40" y="66" width="140" height="36" rx="18"/></g>`,
+)
+const ship = svg(
+  180,
+  120,
+  `<path d="M10 78 H170 L145 110 H35 Z" fill="#b5672f"/><rect x="86" y="14" width="8" height="66" fill="#6b3d1c"/><path d="M94 18 L150 70 H94 Z" fill="#fff"/><path d="M86 26 L40 70 H86 Z" fill="#f3f3f3"/>`,
+)
 
 // ---- Hens ----
 
@@ -78,27 +104,71 @@ const basket = svg(
 const heart = svg(80, 72, `<path d="M40 70 C-10 38 2 2 24 4 C34 5 40 14 40 20 C40 14 46 5 56 4 C78 2 90 38 40 70 Z" fill="#d42a40"/>`)
 const round = (fill, inner) => svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${fill}"/>${inner}`)
 const icons = {
-  'icon-record.png': round('#ffffff', `<rect x="28" y="22" width="40" height="52" rx="6" fill="#4fa3e0"/><path d="M36 38 H60 M36 50 H60 M36 62 H52" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`),
+  'icon-record.png': round(
+    '#ffffff',
+    `<rect x="28" y="22" width="40" height="52" rx="6" fill="#4fa3e0"/><path d="M36 38 H60 M36 50 H60 M36 62 H52" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  ),
   'icon-bag.png': round('#ffffff', `<path d="M26 40 H70 L66 76 H30 Z" fill="#d98b2b"/><path d="M36 40 q12 -24 24 0" stroke="#a5611a" stroke-width="6" fill="none"/>`),
-  'icon-shop.png': round('#ffffff', `<path d="M22 40 L30 24 H66 L74 40 Z" fill="#e8433a"/><rect x="26" y="40" width="44" height="34" fill="#ffb84d"/><rect x="42" y="52" width="12" height="22" fill="#fff"/>`),
-  'icon-kill.png': round('#ffffff', `<path d="M28 66 L60 34 L70 44 L38 76 Z" fill="#9aa4ad"/><rect x="20" y="66" width="18" height="10" rx="3" transform="rotate(-45 29 71)" fill="#6b3d1c"/>`),
+  'icon-shop.png': round(
+    '#ffffff',
+    `<path d="M22 40 L30 24 H66 L74 40 Z" fill="#e8433a"/><rect x="26" y="40" width="44" height="34" fill="#ffb84d"/><rect x="42" y="52" width="12" height="22" fill="#fff"/>`,
+  ),
+  'icon-kill.png': round(
+    '#ffffff',
+    `<path d="M28 66 L60 34 L70 44 L38 76 Z" fill="#9aa4ad"/><rect x="20" y="66" width="18" height="10" rx="3" transform="rotate(-45 29 71)" fill="#6b3d1c"/>`,
+  ),
   'up-hen.png': round('#ffffff', `<path d="M48 18 L72 46 H58 V76 H38 V46 H24 Z" fill="#ff7a1a"/>`),
-  'icon-get.png': svg(96, 96, `<rect x="8" y="18" width="80" height="60" rx="10" fill="#7d5cf0"/><path d="M30 48 l12 12 l24 -24" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>`),
+  'icon-get.png': svg(
+    96,
+    96,
+    `<rect x="8" y="18" width="80" height="60" rx="10" fill="#7d5cf0"/><path d="M30 48 l12 12 l24 -24" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>`,
+  ),
   'icon-bell.png': svg(64, 64, `<path d="M32 8 C18 8 14 22 14 34 V44 L8 50 H56 L50 44 V34 C50 22 46 8 32 8 Z" fill="#ffb300"/><circle cx="32" cy="56" r="6" fill="#ffb300"/>`),
   'icon-change.png': round('#ff9f1a', `<path d="M28 40 H66 L56 30 M68 58 H30 L40 68" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
-  'icon-takeEgg.png': round('#3bb56b', `<rect x="18" y="40" width="40" height="26" fill="#fff"/><path d="M58 46 H70 L78 56 V66 H58 Z" fill="#fff"/><circle cx="30" cy="70" r="7" fill="#2b7a48"/><circle cx="66" cy="70" r="7" fill="#2b7a48"/>`),
-  'icon-knife.png': svg(200, 160, `<path d="M30 120 L140 30 L170 55 L60 140 Z" fill="#b8c2cb"/><rect x="10" y="118" width="60" height="22" rx="8" transform="rotate(-40 40 129)" fill="#6b3d1c"/><circle cx="160" cy="120" r="14" fill="#e8433a"/>`),
+  'icon-takeEgg.png': round(
+    '#3bb56b',
+    `<rect x="18" y="40" width="40" height="26" fill="#fff"/><path d="M58 46 H70 L78 56 V66 H58 Z" fill="#fff"/><circle cx="30" cy="70" r="7" fill="#2b7a48"/><circle cx="66" cy="70" r="7" fill="#2b7a48"/>`,
+  ),
+  'icon-knife.png': svg(
+    200,
+    160,
+    `<path d="M30 120 L140 30 L170 55 L60 140 Z" fill="#b8c2cb"/><rect x="10" y="118" width="60" height="22" rx="8" transform="rotate(-40 40 129)" fill="#6b3d1c"/><circle cx="160" cy="120" r="14" fill="#e8433a"/>`,
+  ),
   // Title pictures: a medal over two eggs, a shop awning, a bag; the dialogs write their titles below.
-  'icon-gong.png': svg(300, 120, `<ellipse cx="95" cy="70" rx="30" ry="38" fill="#fff4dc" stroke="#e9cf9c" stroke-width="4"/><ellipse cx="205" cy="70" rx="30" ry="38" fill="#fff4dc" stroke="#e9cf9c" stroke-width="4"/>
-    <path d="M135 10 L150 40 L165 10 Z" fill="#e8433a"/><circle cx="150" cy="68" r="36" fill="#ff9f1a"/><path d="M150 46 l7 14 l15 2 l-11 10 l3 15 l-14 -7 l-14 7 l3 -15 l-11 -10 l15 -2 Z" fill="#fff"/>`),
-  'title-tool.png': svg(300, 120, `<path d="M60 40 L80 10 H220 L240 40 Z" fill="#e8433a"/>${[0, 1, 2, 3, 4].map((i) => `<path d="M${60 + i * 36} 40 q18 24 36 0" fill="${i % 2 ? '#fff' : '#e8433a'}"/>`).join('')}
-    <rect x="70" y="52" width="160" height="60" fill="#ffb84d"/><rect x="134" y="70" width="32" height="42" fill="#fff"/>`),
-  'title-bag.png': svg(300, 120, `<path d="M90 44 H210 L198 114 H102 Z" fill="#d98b2b"/><path d="M120 44 q30 -56 60 0" stroke="#a5611a" stroke-width="10" fill="none"/><circle cx="150" cy="78" r="12" fill="#ffd34d"/>`),
+  'icon-gong.png': svg(
+    300,
+    120,
+    `<ellipse cx="95" cy="70" rx="30" ry="38" fill="#fff4dc" stroke="#e9cf9c" stroke-width="4"/><ellipse cx="205" cy="70" rx="30" ry="38" fill="#fff4dc" stroke="#e9cf9c" stroke-width="4"/>
+    <path d="M135 10 L150 40 L165 10 Z" fill="#e8433a"/><circle cx="150" cy="68" r="36" fill="#ff9f1a"/><path d="M150 46 l7 14 l15 2 l-11 10 l3 15 l-14 -7 l-14 7 l3 -15 l-11 -10 l15 -2 Z" fill="#fff"/>`,
+  ),
+  'title-tool.png': svg(
+    300,
+    120,
+    `<path d="M60 40 L80 10 H220 L240 40 Z" fill="#e8433a"/>${[0, 1, 2, 3, 4].map((i) => `<path d="M${60 + i * 36} 40 q18 24 36 0" fill="${i % 2 ? '#fff' : '#e8433a'}"/>`).join('')}
+    <rect x="70" y="52" width="160" height="60" fill="#ffb84d"/><rect x="134" y="70" width="32" height="42" fill="#fff"/>`,
+  ),
+  'title-bag.png': svg(
+    300,
+    120,
+    `<path d="M90 44 H210 L198 114 H102 Z" fill="#d98b2b"/><path d="M120 44 q30 -56 60 0" stroke="#a5611a" stroke-width="10" fill="none"/><circle cx="150" cy="78" r="12" fill="#ffd34d"/>`,
+  ),
   'bg-card.png': svg(320, 240, `<rect width="320" height="240" rx="24" fill="#fff2dc"/><circle cx="270" cy="50" r="70" fill="#ffe2b0"/><circle cx="40" cy="220" r="60" fill="#ffe9c4"/>`),
-  'bag-empty.png': svg(260, 200, `<path d="M50 80 H210 L196 190 H64 Z" fill="#e7d3b5"/><path d="M90 80 q40 -70 80 0" stroke="#c9ad84" stroke-width="12" fill="none"/>${text(130, 150, 30, '#a58a63', '空空如也')}`),
-  'seed-egg.png': svg(240, 200, `<ellipse cx="90" cy="110" rx="60" ry="76" fill="#fff4dc" stroke="#e9cf9c" stroke-width="4"/>${[0, 1, 2].map((i) => `<ellipse cx="${170 + i * 20}" cy="${150 - i * 24}" rx="12" ry="18" fill="#8bc34a"/>`).join('')}`),
-  'auto-egg.png': svg(280, 200, `<rect x="20" y="50" width="120" height="90" rx="14" fill="#7d5cf0"/><path d="M52 96 l18 18 l36 -36" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round"/>
-    ${[0, 1].map((i) => `<ellipse cx="${190 + i * 50}" cy="${120 - i * 20}" rx="34" ry="44" fill="#fff4dc" stroke="#e9cf9c" stroke-width="4"/>`).join('')}`),
+  'bag-empty.png': svg(
+    260,
+    200,
+    `<path d="M50 80 H210 L196 190 H64 Z" fill="#e7d3b5"/><path d="M90 80 q40 -70 80 0" stroke="#c9ad84" stroke-width="12" fill="none"/>${text(130, 150, 30, '#a58a63', '空空如也')}`,
+  ),
+  'seed-egg.png': svg(
+    240,
+    200,
+    `<ellipse cx="90" cy="110" rx="60" ry="76" fill="#fff4dc" stroke="#e9cf9c" stroke-width="4"/>${[0, 1, 2].map((i) => `<ellipse cx="${170 + i * 20}" cy="${150 - i * 24}" rx="12" ry="18" fill="#8bc34a"/>`).join('')}`,
+  ),
+  'auto-egg.png': svg(
+    280,
+    200,
+    `<rect x="20" y="50" width="120" height="90" rx="14" fill="#7d5cf0"/><path d="M52 96 l18 18 l36 -36" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round"/>
+    ${[0, 1].map((i) => `<ellipse cx="${190 + i * 50}" cy="${120 - i * 20}" rx="34" ry="44" fill="#fff4dc" stroke="#e9cf9c" stroke-width="4"/>`).join('')}`,
+  ),
 }
 const rules = (title, lines, colour) =>
   svg(
@@ -126,7 +196,11 @@ const pictures = {
   'colorEgg.png': colourEgg,
   'egg-basket.png': basket,
   'heart.png': heart,
-  'rule1.png': rules('桂花虫草鸡养殖说明', ['1、桂花虫草鸡每个产蛋周期产下一枚鸡蛋；', '2、道具可缩短产蛋周期，自动领蛋卡会自动收蛋；', '3、鸡蛋可兑换贡献值，也可满数领取到家；', '4、桂花虫草鸡可整只领取到家。'], '#e39b2a'),
+  'rule1.png': rules(
+    '桂花虫草鸡养殖说明',
+    ['1、桂花虫草鸡每个产蛋周期产下一枚鸡蛋；', '2、道具可缩短产蛋周期，自动领蛋卡会自动收蛋；', '3、鸡蛋可兑换贡献值，也可满数领取到家；', '4、桂花虫草鸡可整只领取到家。'],
+    '#e39b2a',
+  ),
   'rule2.png': rules('普通鸡养殖说明', ['1、普通鸡每个产蛋周期产下一枚鸡蛋；', '2、收取每枚鸡蛋需要支付种子；', '3、道具可缩短产蛋周期；', '4、升级为桂花虫草鸡可免费收蛋。'], '#3bb56b'),
   ...icons,
 }

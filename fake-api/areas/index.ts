@@ -32,4 +32,23 @@ import { alliance } from './alliance'
 import { merchants } from './merchants'
 
 /** Every area of the fake API; each owns its endpoints and state. */
-export const areas: FakeArea[] = [core, accounts, registration, profile, content, storefront, product, home, promotions, search, cart, orders, farm, clock, user, userRecords, alliance, merchants]
+export const areas: FakeArea[] = [
+  core,
+  accounts,
+  registration,
+  profile,
+  content,
+  storefront,
+  product,
+  home,
+  promotions,
+  search,
+  cart,
+  orders,
+  farm,
+  clock,
+  user,
+  userRecords,
+  alliance,
+  merchants,
+]

@@ -1,18 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  ADOPTION_MS,
-  HOUR_MS,
-  collectStep,
-  countdownTick,
-  eggLine,
-  eggTimer,
-  fallbackNow,
-  isNight,
-  serverTime,
-  type HenRecord,
-  type TimeSource,
-  type TimerOutcome,
-} from './eggTimer'
+import { ADOPTION_MS, HOUR_MS, collectStep, countdownTick, eggLine, eggTimer, fallbackNow, isNight, serverTime, type HenRecord, type TimeSource, type TimerOutcome } from './eggTimer'
 
 const NOW = new Date(2025, 2, 1, 10, 0, 0).getTime()
 const S = 1000
@@ -35,7 +22,13 @@ const run = (h: HenRecord, source: TimeSource = 'server', guard = false) => eggT
 
 describe('one run of the egg timer', () => {
   it.each<[string, HenRecord, TimeSource, boolean, Expected]>([
-    ['3 h 25 min left: the line figures and the share', hen(3 * HOUR_MS + 25 * 60 * S + 30 * S), 'server', false, { rtime: { hours: 3, minutes: 25 }, timePersent: 86, lowerGuard: true, action: 'none' }],
+    [
+      '3 h 25 min left: the line figures and the share',
+      hen(3 * HOUR_MS + 25 * 60 * S + 30 * S),
+      'server',
+      false,
+      { rtime: { hours: 3, minutes: 25 }, timePersent: 86, lowerGuard: true, action: 'none' },
+    ],
     ['exactly 600 s left leaves the guard up', hen(600 * S), 'server', true, { lowerGuard: false, action: 'none' }],
     ['601 s left lowers the guard', hen(601 * S), 'server', true, { lowerGuard: true, action: 'none' }],
     ['601 s left lowers it on the fallback path too', hen(601 * S), 'fallback', true, { lowerGuard: true }],
@@ -47,7 +40,13 @@ describe('one run of the egg timer', () => {
     ['10 s overdue keeps the guard', hen(-10 * S), 'server', true, { timePersent: 100, lowerGuard: false }],
     ['11 s overdue lowers the guard', hen(-11 * S), 'server', true, { timePersent: 100, lowerGuard: true }],
     ['overdue on the fallback path only shows ready', hen(-HOUR_MS), 'fallback', true, { timePersent: 100, lowerGuard: false, action: 'none' }],
-    ['2.5 cycles overdue with the card claims 3 eggs', hen(-25 * HOUR_MS, { eggCycle: 10, atouEggs: 5 }), 'server', false, { action: 'autoCollect', eggs: 3, rtime: { hours: 5, minutes: 0 }, timePersent: undefined }],
+    [
+      '2.5 cycles overdue with the card claims 3 eggs',
+      hen(-25 * HOUR_MS, { eggCycle: 10, atouEggs: 5 }),
+      'server',
+      false,
+      { action: 'autoCollect', eggs: 3, rtime: { hours: 5, minutes: 0 }, timePersent: undefined },
+    ],
     ['just ready with the card claims 1 egg', hen(-S, { atouEggs: 1 }), 'server', false, { action: 'autoCollect', eggs: 1 }],
     ['the card on the fallback path claims nothing', hen(-25 * HOUR_MS, { eggCycle: 10, atouEggs: 5 }), 'fallback', false, { action: 'none', timePersent: 100 }],
     ['an ordinary hen with an allowance claims nothing', hen(-HOUR_MS, { type: 2, atouEggs: 5 }), 'server', false, { action: 'none', timePersent: 100 }],
@@ -56,7 +55,13 @@ describe('one run of the egg timer', () => {
     ['an unreadable cycle length is ready, not NaN', hen(0, { eggCycle: 'abc', createtime: NOW - S }), 'server', false, { timePersent: 100 }],
     ['an unreadable start is ready', hen(0, { createtime: 'soon' }), 'server', false, { timePersent: 100, action: 'none' }],
     ['a start in the future keeps the share at 0', hen(0, { createtime: NOW + 2 * 24 * HOUR_MS }), 'server', false, { timePersent: 0 }],
-    ['a start in the future of a 0-hour cycle keeps the share within 0 to 99', hen(0, { eggCycle: 0, createtime: NOW + HOUR_MS }), 'server', false, { timePersent: 0, rtime: { hours: 1, minutes: 0 } }],
+    [
+      'a start in the future of a 0-hour cycle keeps the share within 0 to 99',
+      hen(0, { eggCycle: 0, createtime: NOW + HOUR_MS }),
+      'server',
+      false,
+      { timePersent: 0, rtime: { hours: 1, minutes: 0 } },
+    ],
   ])('%s', (_name, h, source, guard, expected) => {
     const outcome = run(h, source, guard)
     const { action, eggs, seconds, timePersent: _checkedBelow, ...fields } = expected

@@ -244,7 +244,7 @@ describe('the egg timer on the screen', () => {
   })
 
   it('claims nothing on the fallback path', async () => {
-    const t = await openFarm(PHONES.auto, (t) => (noServerTime(t)))
+    const t = await openFarm(PHONES.auto, (t) => noServerTime(t))
     expect(t.api.calls('farm.getChickenEgg')).toHaveLength(0)
     expect(line(t)).toBe('可收取')
     await tapHen(t)
@@ -272,7 +272,6 @@ describe('the egg timer on the screen', () => {
     await t.flush()
     expect(line(t)).toBe('余2时24分')
   })
-
 })
 
 describe('collecting', () => {
@@ -390,7 +389,7 @@ describe('the seed dialog of an ordinary hen', () => {
   it('keeps the dialog open when the seeds are short, and a burst of taps pays once', async () => {
     const t = await openFarm(PHONES.ordinary, (t) => (farmState(t).seeds[5104] = 2))
     await tapHen(t)
-    const give = [...t.screen().querySelectorAll('button')].find((b) => b.textContent!.trim() === '给你')!
+    const give = [...t.screen().querySelectorAll('button')].find((b) => b.textContent.trim() === '给你')!
     give.click()
     give.click()
     await t.flush()
@@ -483,13 +482,14 @@ describe('the egg box and the exchange', () => {
     expect(dialog(t)).toBe('鸡蛋')
     await tapLabel(t, '兑换贡献值')
     const text = t.screenText()
-    for (const part of ['选择兑换数量', '可用鸡蛋：50', '可兑换20贡献值', '1、每次兑换数量为10的倍数；', '2、贡献值一经兑换成功，鸡蛋不可退还；', '3、鸡蛋兑换贡献值的比例为1:2；']) expect(text).toContain(part)
+    for (const part of ['选择兑换数量', '可用鸡蛋：50', '可兑换20贡献值', '1、每次兑换数量为10的倍数；', '2、贡献值一经兑换成功，鸡蛋不可退还；', '3、鸡蛋兑换贡献值的比例为1:2；'])
+      expect(text).toContain(part)
     const plus = q(t, '.exchange-row [aria-label="增加"]')!
     for (let i = 0; i < 6; i++) plus.click()
     await t.flush()
     expect(input(t, '.exchange-row input').value).toBe('50')
     expect(t.screenText()).toContain('可兑换100贡献值')
-    const exchange = [...t.screen().querySelectorAll('button')].find((b) => b.textContent!.trim() === '兑换')!
+    const exchange = [...t.screen().querySelectorAll('button')].find((b) => b.textContent.trim() === '兑换')!
     exchange.click()
     exchange.click()
     await t.flush()
@@ -558,7 +558,7 @@ describe('the slaughter dialog, the rules and the links', () => {
     const t = await openFarm(phone)
     await t.tap('养鸡说明')
     expect(dialog(t)).toBe('养鸡说明')
-    expect(q(t, '[role="tab"][aria-selected="true"]')!.textContent!.trim()).toBe(tab)
+    expect(q(t, '[role="tab"][aria-selected="true"]')!.textContent.trim()).toBe(tab)
     expect(q(t, '.rule-pic')!.getAttribute('src')).toContain(picture)
     await t.tap(tab === '普通鸡' ? '桂花虫草鸡' : '普通鸡')
     expect(q(t, '.rule-pic')!.getAttribute('src')).toContain(picture === 'rule1' ? 'rule2' : 'rule1')
@@ -585,7 +585,7 @@ describe('the slaughter dialog, the rules and the links', () => {
 })
 
 describe('one request per tap burst', () => {
-  const button = (t: TestApp, text: string) => [...t.screen().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === text)!
+  const button = (t: TestApp, text: string) => [...t.screen().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent.trim() === text)!
   const ACTIONS: Array<[string, string, string, (t: TestApp) => Promise<HTMLElement>]> = [
     ['collecting', PHONES.ready, 'ck/collectEggs', async (t) => q(t, 'button[aria-label="小鸡"]')!],
     [

@@ -27,15 +27,28 @@ describe('the shop and the bag', () => {
 
   it('starts every prop at 1 and keeps each card at its place in the whole list', () => {
     expect(list.map((p) => p.number)).toEqual([1, 1, 1])
-    expect(shopCards(list, 'premium').map(({ prop, index }) => [prop.id, index])).toEqual([[1, 0], [999, 1], [2, 2]])
+    expect(shopCards(list, 'premium').map(({ prop, index }) => [prop.id, index])).toEqual([
+      [1, 0],
+      [999, 1],
+      [2, 2],
+    ])
   })
 
   it.each(['ordinary', 'unknown'] as const)('leaves the auto-collect card out for a hen of kind %s', (kind) => {
-    expect(shopCards(list, kind).map(({ prop, index }) => [prop.id, index])).toEqual([[1, 0], [2, 2]])
+    expect(shopCards(list, kind).map(({ prop, index }) => [prop.id, index])).toEqual([
+      [1, 0],
+      [2, 2],
+    ])
   })
 
   it('counts what the bag holds; no list is an empty bag', () => {
-    expect(bagOf([{ id: 5, number: 2 }, { id: 6, number: 0 }, { id: 7, number: '3' }]).total).toBe(5)
+    expect(
+      bagOf([
+        { id: 5, number: 2 },
+        { id: 6, number: 0 },
+        { id: 7, number: '3' },
+      ]).total,
+    ).toBe(5)
     expect(bagOf(undefined)).toEqual({ list: [], total: 0 })
   })
 })

@@ -51,18 +51,47 @@ const NO_NETWORK = '网络不给力，请稍后再试!'
  */
 const seedsPaid = new Set<string>()
 
-export function createFarmState() {
-  return reactive({
-    farmData: {} as HenRecord,
-    userData: {} as Record<string, unknown>,
-    /** An empty list until the first rule arrives: the dialog is there, its figures are not. */
-    changeRule: [] as unknown,
+/** What the screen holds; all of it starts anew with each farm screen. */
+export interface FarmState {
+  /** The last hen record received. */
+  farmData: HenRecord
+  /** The last member assets record received (`userSeed`). */
+  userData: Record<string, unknown>
+  /** An empty list until the first rule arrives: the dialog is there, its figures are not. */
+  changeRule: unknown
+  changeNum: number
+  propList: Prop[]
+  mypropList: Array<Record<string, unknown>>
+  toolsNum: number
+  /** The time the last timer run took, with the device clock then. */
+  time: KeptTime | undefined
+  rtime: LineFigures | undefined
+  cd: number
+  timePersent: number
+  /** The collect guard. */
+  voidClick: boolean
+  islaying: boolean
+  showAdd: boolean
+  isnight: boolean
+  rhIndex: number
+  talkIndex: number
+  autoNum: number
+  modalName: ModalName | null
+  smodalName: 'adoption' | null
+  isshow: boolean
+}
+
+export function createFarmState(): FarmState {
+  return reactive<FarmState>({
+    farmData: {},
+    userData: {},
+    changeRule: [],
     changeNum: 0,
-    propList: [] as Prop[],
-    mypropList: [] as Array<Record<string, unknown>>,
+    propList: [],
+    mypropList: [],
     toolsNum: 0,
-    time: undefined as KeptTime | undefined,
-    rtime: undefined as LineFigures | undefined,
+    time: undefined,
+    rtime: undefined,
     cd: -1,
     timePersent: 0,
     voidClick: false,
@@ -72,13 +101,11 @@ export function createFarmState() {
     rhIndex: 0,
     talkIndex: FIRST_TALK,
     autoNum: 0,
-    modalName: null as ModalName | null,
-    smodalName: null as 'adoption' | null,
+    modalName: null,
+    smodalName: null,
     isshow: false,
   })
 }
-
-export type FarmState = ReturnType<typeof createFarmState>
 
 export function useFarm(ctx: PageContext) {
   const state = createFarmState()
