@@ -121,16 +121,40 @@ test('eggs exchanged for contribution value', async (ctx) => {
   await farm(ctx.page).locator('.heart b', { hasText: '37' }).waitFor()
 })
 
-test('a full egg box ships 30 eggs through the order confirmation', async (ctx) => {
-  await openFarm(ctx, '13510000002')
-  await byLabel(ctx.page, '小鸡').click()
+test('a full egg box ships 30 eggs through the order confirmation, and the farm comes back with 30 fewer', async (ctx) => {
+  await openFarm(ctx, '13800000000')
   await farm(ctx.page).locator('.egg-box.form-basket').waitFor()
-  await byLabel(ctx.page, '鸡蛋30个').click()
+  await byLabel(ctx.page, '鸡蛋60个').click()
   await ctx.shot('egg-box')
   await byLabel(ctx.page, '领取鸡蛋').click()
-  await screen(ctx.page, 'pages/order/createOrder').waitFor({ state: 'visible' })
-  await see(ctx.page, 'type = 90')
-  await see(ctx.page, 'num = 30')
+  const confirmation = screen(ctx.page, 'pages/order/createOrder')
+  await confirmation.getByText('【Tolva】桂花虫草鸡蛋（一周内发货）').waitFor()
+  await see(ctx.page, '王小农')
+  await confirmation.getByRole('button', { name: '提交订单' }).click()
+  await see(ctx.page, '领取鸡蛋成功！')
+  // The confirmation gives way to a farm screen of its own.
+  const back = farm(ctx.page).last()
+  await back.locator('.heart b', { hasText: '30' }).waitFor()
+  assert((await confirmation.count()) === 0, 'the confirmation is gone')
+  const pickUps = (await ctx.api.log()).filter((r) => r.key === 'member.takeEggs')
+  assert(pickUps.length === 1 && pickUps[0].query.addressId === '3001', `one pick-up to the default address, got ${JSON.stringify(pickUps.map((p) => p.query))}`)
+  await ctx.shot('after-pick-up')
+})
+
+test('the premium hen slaughtered through the order confirmation leaves a farm without a laying hen', async (ctx) => {
+  await openFarm(ctx, '13800000000')
+  await byLabel(ctx.page, '杀鸡').click()
+  await see(ctx.page, '要杀掉为您下蛋的小可爱了吗>_<')
+  await ctx.shot('kill-dialog')
+  await inDialog(ctx.page, '下手！').click()
+  const confirmation = screen(ctx.page, 'pages/order/createOrder')
+  await confirmation.getByText('【Tolva】桂花虫草鸡整只').waitFor()
+  await confirmation.getByRole('button', { name: '提交订单' }).click()
+  await see(ctx.page, '领取桂花虫草鸡成功！')
+  await see(ctx.page, '您当前没有可下蛋的鸡，是否购买？', 8000)
+  assert((await farm(ctx.page).last().getByRole('button', { name: '小鸡' }).count()) === 0, 'no hen drawn')
+  const taken = (await ctx.api.log()).filter((r) => r.key === 'member.takeHen').map((r) => r.query.chickenId)
+  assert(JSON.stringify(taken) === '["71"]', `the hen shipped, got ${taken}`)
 })
 
 test('a slaughtered hen offers the hen package', async (ctx) => {
