@@ -34,6 +34,9 @@ const pass = async (t: TestApp, ms: number) => {
   await t.flush()
 }
 
+/** The farm members have no address: the confirmation's dialog about it is dismissed. */
+const keepConfirmation = (t: TestApp) => void (t.feedback.confirmDefault = false)
+
 /** Signs a farm member in at 10:00 and opens the farm; `setup` runs before the screen opens. */
 async function openFarm(phone: string, setup?: (t: TestApp) => void) {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
@@ -514,7 +517,7 @@ describe('the egg box and the exchange', () => {
   })
 
   it('offers shipping from the pick-up stock on: 30 eggs to the order confirmation', async () => {
-    const t = await openFarm(PHONES.ready)
+    const t = await openFarm(PHONES.ready, keepConfirmation)
     await tapLabel(t, '鸡蛋29个')
     expect(q(t, '[aria-label="领取鸡蛋"]')).toBeNull()
     expect(q(t, '.egg-box')!.classList.contains('form-basket')).toBe(false)
@@ -539,7 +542,7 @@ describe('the egg box and the exchange', () => {
 
 describe('the slaughter dialog, the rules and the links', () => {
   it('shows the laying picture while the slaughter dialog is open; "下手！" opens the hen pick-up', async () => {
-    const t = await openFarm(PHONES.midCycle)
+    const t = await openFarm(PHONES.midCycle, keepConfirmation)
     await tapLabel(t, '杀鸡')
     expect(dialog(t)).toBe('是否血溅农场？')
     expect(t.screenText()).toContain('要杀掉为您下蛋的小可爱了吗>_<')

@@ -383,6 +383,8 @@ describe('the farm pick-ups', () => {
   it('ships the whole hen, then returns to the farm 3000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const t = await open('/pages/order/createOrder?type=91&id=71')
+    // The farm then offers a hen package for the hen that is gone: "下次再说" keeps the member there.
+    t.feedback.confirmDefault = false
     expect(rowTexts(t)).toEqual(['【Tolva】桂花虫草鸡整只 ￥0 x 1'])
     await t.tap('提交订单')
     expect(t.api.calls('member.takeHen').map((r) => r.query)).toEqual([{ addressId: '3001', chickenId: '71', memberId: '1001' }])
@@ -393,6 +395,7 @@ describe('the farm pick-ups', () => {
     await vi.advanceTimersByTimeAsync(1)
     await t.flush()
     expect(t.route()).toBe('pages/farm/farm')
+    expect(t.feedback.events.filter((e) => e.kind === 'confirm').map((e) => e.kind === 'confirm' && e.options.content)).toEqual(['您当前没有可下蛋的鸡，是否购买？'])
   })
 
   it('tries a refused pick-up again without booking again', async () => {
