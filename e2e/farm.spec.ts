@@ -162,7 +162,9 @@ test('a slaughtered hen offers the hen package', async (ctx) => {
   await see(ctx.page, '您当前没有可下蛋的鸡，是否购买？')
   await ctx.shot('slaughtered')
   await tap(ctx.page, '去购买')
-  await screen(ctx.page, 'pages/user/userNav').waitFor({ state: 'visible' })
+  // The hen-package landing forwards to the package of a level-2 member.
+  await screen(ctx.page, 'pages/product/product').waitFor({ state: 'visible' })
+  assert((await screen(ctx.page, 'pages/farm/farm').count()) === 0, 'the farm was replaced')
 })
 
 test('a premium hen is shown at night at 17:00', async (ctx) => {

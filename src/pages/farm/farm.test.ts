@@ -100,7 +100,9 @@ describe('loading', () => {
     const t = await openFarm(PHONES.slaughtered)
     const asked = t.feedback.events.filter((e) => e.kind === 'confirm')
     expect(asked).toEqual([{ kind: 'confirm', options: { title: '提示', content: '您当前没有可下蛋的鸡，是否购买？', cancelText: '下次再说', confirmText: '去购买' } }])
-    expect(t.routes()).toEqual(['pages/index/index', 'pages/user/userNav'])
+    // The hen-package landing in its place forwards to the package of a level-2 member.
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/product/product'])
+    expect(topPage()!.query).toEqual({ id: '8' })
   })
 
   it('"下次再说" leaves the farm without a hen, and the timer goes on with the last record', async () => {
@@ -570,7 +572,8 @@ describe('the slaughter dialog, the rules and the links', () => {
   it.each([
     ['the seed pill', PHONES.midCycle, (t: TestApp) => t.tap('种子 120'), 'pages/user/seeds', {}],
     ['the records icon', PHONES.midCycle, (t: TestApp) => tapLabel(t, '农庄动态'), 'pages/farm/farmRecord', { id: '5101' }],
-    ['the upgrade icon', PHONES.ordinaryMid, (t: TestApp) => tapLabel(t, '升级'), 'pages/user/userNav', {}],
+    // Through the hen-package landing, which forwards to the package of a level-2 member.
+    ['the upgrade icon', PHONES.ordinaryMid, (t: TestApp) => tapLabel(t, '升级'), 'pages/product/product', { id: '8' }],
   ])('%s opens its screen', async (_name, phone, tap, route, query) => {
     const t = await openFarm(phone)
     await tap(t)
