@@ -79,11 +79,11 @@ test('a pull-down starts the recommended goods again from page 1', async ({ page
 })
 
 test('the flash countdown changes each second and stops when another tab is shown', async ({ page, api, openApp, shot }) => {
-  const start = Date.now()
-  await page.clock.install({ time: start })
+  await page.clock.install({ time: Date.now() })
   await openApp()
   await see(page, '距离结束')
-  await page.clock.pauseAt(start + 3000)
+  // Opening the app may take longer than a few seconds on a loaded machine: pause just ahead of the page's own now.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   const a = seconds(await flashClock(page))
   await page.clock.runFor(1000)
   const b = seconds(await flashClock(page))
