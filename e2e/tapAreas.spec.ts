@@ -5,7 +5,7 @@ const onTop = (page: Page, route: string) => page.locator(`.page[data-route="${r
 
 /**
  * Asserts that each control takes every tap in a square of the app's least tap size (at least
- * 32 px): the square centred on a small control, or, along a side where the control is longer, one
+ * 44 px): the square centred on a small control, or, along a side where the control is longer, one
  * at its start, middle or end (two wide links on neighbouring lines share the band between them).
  */
 async function assertTapAreas(controls: Locator, what: string) {
@@ -24,6 +24,9 @@ async function assertTapAreas(controls: Locator, what: string) {
         [box.left, box.width],
         [box.top, box.height],
       ].map(([start, length]) => (length > size ? [start + size / 2, start + length / 2, start + length - size / 2] : [start + length / 2]))
+      // A control at the window's edge: the square lies inside the window, where a finger can tap.
+      xs.forEach((c, i) => (xs[i] = Math.min(Math.max(c, size / 2), innerWidth - size / 2)))
+      ys.forEach((c, i) => (ys[i] = Math.min(Math.max(c, size / 2), innerHeight - size / 2)))
       const tries: string[][] = []
       for (const cx of xs) {
         for (const cy of ys) {
@@ -39,7 +42,7 @@ async function assertTapAreas(controls: Locator, what: string) {
       }
       return { size, misses: tries.some((m) => m.length === 0) ? [] : tries[Math.floor(tries.length / 2)] }
     })
-    assert(size >= 32, `the least tap size is at least 32 px, got ${size}`)
+    assert(size >= 44, `the least tap size is at least 44 px, got ${size}`)
     assert(misses.length === 0, `${what} #${i}: taps at ${misses.join(' ')} miss it`)
   }
 }
