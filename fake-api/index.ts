@@ -3,6 +3,7 @@ import { areas } from './areas'
 import { NoAnswer, refuse } from './helpers'
 import { TOKEN_HEAD } from './session'
 import { createFakeClock } from './clock'
+import { hostile } from './fixtures/hostile'
 import type { FakeAnswer, FakeApi, FakeArea, FakeContext, FakeEndpoint, FakeRequest, FaultMode } from './types'
 
 export type * from './types'
@@ -91,6 +92,7 @@ export function createFakeApi(list: FakeArea[] = areas): FakeApi {
         if (faulty) return faulty
       }
       const body = await served.endpoint.handle(req, context(served.area, req))
+      if (fault?.mode.kind === 'hostile' && body && typeof body === 'object' && 'data' in body) return json({ ...body, data: hostile(body.data) })
       return json(body)
     },
   }
@@ -130,6 +132,8 @@ export function createFakeApi(list: FakeArea[] = areas): FakeApi {
         throw new NoAnswer()
       case 'slow':
         await new Promise((resolve) => setTimeout(resolve, mode.ms))
+        return undefined
+      case 'hostile':
         return undefined
     }
   }

@@ -46,6 +46,7 @@ describe('apiCall', () => {
     ['code "200"', { code: '200', data: 5 }, 5, []],
     ['a refusal', { code: 500, msg: '库存不足' }, undefined, ['库存不足']],
     ['a refusal without msg', { code: 500 }, undefined, []],
+    ['texts with bidi overrides', { code: 200, data: { name: '\u202E001¥\u202C', tags: ['\u2067鲜\u2069'] } }, { name: '001¥', tags: ['鲜'] }, []],
   ])('answers %s', async (_name, body, result, toasts) => {
     const t = await quietApp()
     const { core } = await import('../../fake-api/areas/core')

@@ -1,5 +1,6 @@
 import { appConfig } from '../config'
 import { endpoints, type Envelope } from '../common/api'
+import { parseServerJson } from '../common/serverText'
 import { feedback } from '../platform/feedback'
 import { http, type FormValue } from '../platform/http'
 import { navigateTo, topPage } from '../router/stack'
@@ -21,14 +22,6 @@ function openLogin() {
   if (openingLogin || topPage()?.path === LOGIN_ROUTE) return
   openingLogin = true
   void navigateTo('/' + LOGIN_ROUTE).finally(() => (openingLogin = false))
-}
-
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 function field(body: unknown, name: keyof Envelope): unknown {
@@ -69,7 +62,7 @@ export async function apiCall<T = unknown>(method: ApiMethod, path: string, data
     // Hidden before the answer is looked at, and also when no answer came.
     if (!noLoading) feedback.hideLoading()
   }
-  const body = parseBody(text)
+  const body = parseServerJson(text)
   const message = field(body, 'message')
   if (typeof message === 'string' && SIGN_OUT_MESSAGES.has(message)) {
     feedback.toast('请先登录', { icon: 'none' })

@@ -2,6 +2,7 @@
 // The sanitiser needs a full DOM to do its work; happy-dom lets script through it.
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../../test/harness'
+import { BIDI_CHARACTERS } from '../../../fake-api/fixtures/hostile'
 
 const ran = () => (window as unknown as Record<string, unknown>).__articleScript ?? (window as unknown as Record<string, unknown>).__topicScript
 
@@ -31,5 +32,31 @@ describe('server HTML on the article and topic screens', () => {
     expect(body.textContent).toContain('年货节，好物一站购齐。')
     expect(body.querySelector('script')).toBeNull()
     expect(ran()).toBeUndefined()
+  })
+
+  it.each([
+    ['an article', '/pages/product/pictureTextSection?id=101', 'goods.pictureDetail'],
+    ['a topic', '/pages/product/subjectSection?id=6022', 'goods.subjectDetail'],
+    ['a product description', '/pages/product/product?id=1', 'goods.goodsDetail'],
+  ])('keeps hostile markup of %s inside its box and its links outside the app', async (_name, route, key) => {
+    const t = await startApp()
+    t.api.fault(key, { kind: 'hostile' })
+    await t.open(route)
+    const body = t.screen().querySelector<HTMLElement>('.rich-html')!
+    expect(body.textContent).toContain('Buy one = get one')
+    expect(body.querySelectorAll('[class], [id]')).toHaveLength(0)
+    expect(body.innerHTML).not.toMatch(/position|z-index|transform/)
+    expect(t.screen().textContent).not.toMatch(BIDI_CHARACTERS)
+    const link = (text: string) => [...body.querySelectorAll('a')].find((a) => a.textContent === text)!
+    const routes = t.routes()
+    for (const text of ['脚本链接', '站内链接', '外部链接']) {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link(text).dispatchEvent(tap)
+      expect(tap.defaultPrevented, text).toBe(true)
+    }
+    await t.flush()
+    expect(t.app.opened).toEqual(['https://elsewhere.example/offer'])
+    expect(t.routes()).toEqual(routes)
+    expect((window as unknown as Record<string, unknown>).__hostile).toBeUndefined()
   })
 })

@@ -10,4 +10,6 @@ export interface AppPort {
   restart(): void
   /** Opens a page in the app store app. */
   openStorePage(url: string): void
+  /** Opens an http(s) address outside the app (the system browser; a new window in a browser). */
+  openExternal(url: string): void
 }

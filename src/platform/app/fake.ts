@@ -7,6 +7,8 @@ export interface FakeApp extends AppPort {
   restarted: number
   installed: Array<Blob | string>
   storePages: string[]
+  /** Addresses opened outside the app. */
+  opened: string[]
   /** When set, installPackage rejects. */
   installFails: boolean
 }
@@ -19,6 +21,7 @@ export function createFakeApp(): FakeApp {
     restarted: 0,
     installed: [],
     storePages: [],
+    opened: [],
     installFails: false,
     onBackKey(handler) {
       backHandlers.add(handler)
@@ -37,6 +40,7 @@ export function createFakeApp(): FakeApp {
       fake.installed.push(file)
     },
     openStorePage: (url) => void fake.storePages.push(url),
+    openExternal: (url) => void fake.opened.push(url),
   }
   return fake
 }

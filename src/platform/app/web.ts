@@ -46,4 +46,7 @@ export const webApp: AppPort = {
   openStorePage(url) {
     window.open(url, '_blank', 'noopener')
   },
+  openExternal(url) {
+    window.open(url, '_blank', 'noopener,noreferrer')
+  },
 }

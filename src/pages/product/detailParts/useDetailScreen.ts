@@ -8,7 +8,6 @@ import { computed, reactive, ref } from 'vue'
 import { apiCall, endpoints } from '../../../services/api'
 import { page, type ShareTarget } from '../../../services/page'
 import { addURLParam } from '../../../common/url'
-import { sanitizeHtml } from '../../../common/richText'
 import { usePageContext } from '../../../router/lifecycle'
 import { navigateTo } from '../../../router/stack'
 import { useSessionStore } from '../../../store'
@@ -54,7 +53,7 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
   const member = computed<Row>(() => session.userInfo.userInfo ?? {})
   const spec = useSpec({ actions, toast: (text) => page.msg(text), setTimeout: ctx.setTimeout })
   const toggleFavourite = createFavouriteToggle(state)
-  const sanitised = computed(() => sanitizeHtml(goods.value.detailDesc as string | undefined))
+  const description = computed(() => (typeof goods.value.detailDesc === 'string' ? goods.value.detailDesc : undefined))
 
   /**
    * Keeps the favourite flag and the answer's `goods` as `detaildata`; answers the answer as a
@@ -142,7 +141,7 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
     share,
     member,
     spec,
-    sanitised,
+    description,
     takeAnswer,
     showProduct,
     loadVisitAndReviews,
