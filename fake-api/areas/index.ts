@@ -25,6 +25,7 @@ import { search } from './search'
 import { cart } from './cart'
 import { orders } from './orders'
 import { farm } from './farm'
+import { farmRecords } from './farmRecords'
 import { clock } from './clock'
 import { user } from './user'
 import { userRecords } from './userRecords'
@@ -46,6 +47,7 @@ export const areas: FakeArea[] = [
   cart,
   orders,
   farm,
+  farmRecords,
   clock,
   user,
   userRecords,

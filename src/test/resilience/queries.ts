@@ -18,6 +18,8 @@ export const QUERIES: Record<string, string> = {
 
   // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
   'pages/farm/farm': '',
+  // Member 1001's hen.
+  'pages/farm/farmRecord': 'id=71',
 
   // pages/user, pages/vip, pages/unionPartner
   'pages/user/mySeedsList': 'type=total',

@@ -89,6 +89,7 @@ const ACTION_GETS = new Set([
   'farm.minusSeeds',
   'farm.getChickenEgg',
   'farm.eggExchangeContribution',
+  'member.confirmReceipt',
 ])
 const READ_POSTS = new Set(['index.exist', 'index.phoneCheck', 'storeAlliance.rechargeAssets', 'storeAlliance.queryUsers'])
 

@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core'
+import { assert, quiet, screen, see, tap, test, until, type E2EContext } from './lib'
+
+const RECORDS = 'pages/farm/farmRecord'
+const records = (page: Page) => screen(page, RECORDS)
+const entryCount = (page: Page) => records(page).locator('.axis-entry').count()
+
+/** Scrolls down to the end as a finger does, a little each frame. */
+async function scrollToEnd(page: Page, route: string) {
+  await screen(page, route)
+    .locator('.page-scroll')
+    .evaluate(async (el) => {
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTo(0, el.scrollTop + 60)
+        for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done))
+      }
+    })
+}
+
+const asked = async ({ api }: E2EContext, key: string) => (await api.log()).filter((r) => r.key === key).map((r) => r.query.pageNum ?? '')
+
+test('the farm records: the tabs, their pages, a confirmed delivery and its logistics', async (ctx) => {
+  const { page, openSignedIn, shot } = ctx
+  await openSignedIn('13520000001')
+  await screen(page, 'pages/index/index').locator('.home-banners img[alt="我的农场"]').click()
+  await screen(page, 'pages/farm/farm').getByRole('button', { name: '农庄动态' }).click()
+  await see(page, '卖出12颗鸡蛋')
+  assert((await entryCount(page)) === 18, 'the egg rows with a time')
+  await shot('eggs')
+  await scrollToEnd(page, RECORDS)
+  await until(async () => (await asked(ctx, 'member.eggRecord')).length === 2, 'the second egg page')
+  await scrollToEnd(page, RECORDS)
+  await quiet(page)
+  assert((await asked(ctx, 'member.eggRecord')).join() === '1,2', 'the eggs end with the empty page')
+
+  await tap(page, '道具记录')
+  await see(page, '使用1个加速卡道具')
+  await scrollToEnd(page, RECORDS)
+  await until(async () => (await entryCount(page)) === 17, 'the second prop page')
+  await shot('props')
+
+  await tap(page, '我的动态')
+  await see(page, '签收了桂花虫草鸡')
+  await shot('deliveries')
+  await records(page).getByRole('button', { name: '确认收货' }).click()
+  await see(page, '确认收货成功')
+  await until(async () => !(await records(page).getByRole('button', { name: '确认收货' }).count()), 'the confirmed row reloaded')
+  assert((await records(page).getByText('签收了土鸡蛋30枚').count()) === 1, 'the row as the server now reports it')
+  await records(page).getByText('SF5201100001').click()
+  const status = screen(page, 'pages/order/orderStatus')
+  await status.waitFor({ state: 'visible' })
+  await see(page, '订单跟踪')
+})
