@@ -56,7 +56,7 @@ const icons = {
   ),
 }
 
-// Wide pictures: the two alliance pictures and the promotion banner, drawn at twice their size.
+// Wide pictures: the two alliance pictures of the user centre and the promotion banner, drawn at twice their size.
 const card = (width, height, from, to, title, note, mark) =>
   svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
@@ -95,6 +95,42 @@ const wide = {
     `<circle cx="600" cy="100" r="64" fill="#fff" opacity="0.2"/><path d="M576 100 L624 76 L624 124 Z" fill="#fff" opacity="0.8"/>`,
   ),
 }
+
+// The alliance's explanations under its two tabs and the empty-record picture of its records screen.
+const steps = (title, colour, lines) =>
+  svg(
+    `<rect width="345" height="200" rx="12" fill="#fff"/><rect x="16" y="18" width="6" height="22" rx="3" fill="${colour}"/>` +
+      `<text x="30" y="36" font-size="19" font-weight="bold" fill="#303133" font-family="sans-serif">${title}</text>` +
+      lines
+        .map(
+          (text, i) =>
+            `<circle cx="30" cy="${72 + i * 38}" r="11" fill="${colour}"/><text x="30" y="${77 + i * 38}" font-size="13" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">${i + 1}</text>` +
+            `<text x="50" y="${77 + i * 38}" font-size="14" fill="#606266" font-family="sans-serif">${text}</text>`,
+        )
+        .join(''),
+    345,
+    200,
+  )
+wide['images/alliance/description1.png'] = steps('贡献值与红包', '#1a7f45', [
+  '充值获得充值积分和贡献值',
+  '每满100贡献值按释放比例产生红包',
+  '红包可提现到微信，一天一次',
+  '充值积分可赠送给好友',
+])
+wide['images/alliance/description2.png'] = steps('商家库存贡献值', '#a85300', [
+  '支付服务费获得贡献值和库存贡献值',
+  '库存贡献值可赠送给到店顾客',
+  '顾客获赠后参与红包释放',
+  '赠送后无法撤回，请核对账户',
+])
+wide['images/noRecord.png'] = svg(
+  `<rect x="70" y="30" width="100" height="124" rx="10" fill="#f2f3f5" stroke="#c0c4cc" stroke-width="3"/>` +
+    `<path d="M92 64 H148 M92 88 H148 M92 112 H128" stroke="#c0c4cc" stroke-width="5" stroke-linecap="round"/>` +
+    `<circle cx="162" cy="146" r="22" fill="#fff" stroke="#909399" stroke-width="4"/><path d="M178 162 L194 178" stroke="#909399" stroke-width="6" stroke-linecap="round"/>` +
+    `<text x="120" y="196" font-size="15" text-anchor="middle" fill="#909399" font-family="sans-serif">暂无记录</text>`,
+  240,
+  200,
+)
 
 // The customer-service WeChat QR code. The operator replaces it (or sets its address) with the real account's.
 const qr = await QRCode.toString('https://weixin.example/tolvane-kefu', { type: 'svg', margin: 2, width: 320 })
