@@ -1,6 +1,7 @@
-import type { FakeApi, FakeContext, FakeMember, FakeRequest } from '../types'
-import { defineArea, fields, num, ok, pageRows, refuse, signedOut } from '../helpers'
+import type { FakeApi, FakeContext, FakeEndpoint, FakeMember, FakeRequest } from '../types'
+import { defineArea, fields, num, ok, page, pageRows, refuse, signedOut } from '../helpers'
 import { img, products } from '../fixtures/catalogue'
+import { boundCards, cashApplications, cityServices, departmentSales, lineStatistics, partnerMembers, partnerVip, unionStatistics, unionWithdrawals, withdrawals } from '../fixtures/partners'
 
 type Rec = Record<string, unknown>
 
@@ -24,6 +25,21 @@ export interface UserState {
   vipProducts: Rec[]
   giftProducts: Rec[]
   advertise: Array<{ pic: string }>
+  /** The whole body of the union statistics, per member id. */
+  unionStats: Record<number, Rec>
+  /** The promotion figures of members below regional director. */
+  lines: Record<number, Rec>
+  departmentSales: ReturnType<typeof departmentSales>
+  /** The points cash-outs, newest first. */
+  withdrawals: Record<number, Rec[]>
+  /** The union partner's cash-outs and applications, newest first. */
+  unionWithdrawals: Record<number, Rec[]>
+  applications: Record<number, Rec[]>
+  /** One bank card a member; once bound it cannot be changed. */
+  cards: Record<number, Rec>
+  cityServices: Record<string, Rec>
+  /** The city service a member last opened: its cash-out carries only the amount. */
+  lastCity: Record<number, string>
 }
 
 const PASSWORD = '123456'
@@ -99,6 +115,7 @@ function vipRecords(): ByMember<Rec> {
     6101: { ...figures(undefined, 0), cashMount: undefined },
     6104: figures('2680.9', '386000'),
     6108: { ...figures(99999.99, 12000000), dayIntegral: undefined },
+    ...structuredClone(partnerVip),
   }
 }
 
@@ -170,6 +187,142 @@ function productPage(rows: Rec[], req: FakeRequest, advertise: Array<{ pic: stri
   return ok({ product: pageRows(rows, req), advertise })
 }
 
+/** An amount as the server takes it, in fen: plain digits with at most two decimals, else undefined. */
+function amountFen(text: string | undefined): number | undefined {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec((text ?? '').trim())
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined
+}
+
+const yuan = (fen: number) => fen / 100
+const fenOf = (figure: unknown) => Math.round(Number(figure ?? 0) * 100) || 0
+
+/**
+ * A cash-out of `balance` (read and written by the caller): the server's own checks, then the
+ * balance goes down and `record` keeps the request. Answers the envelope.
+ */
+function cashOut(req: FakeRequest, balance: { get(): unknown; set(yuan: number): void }, record: (amount: number) => void) {
+  const fen = amountFen(fields(req).amount)
+  if (fen === undefined || fen === 0) return refuse('请输入正确的提现金额')
+  if (fen > 500000) return refuse('一次最多可提现5000元')
+  if (fen > fenOf(balance.get())) return refuse('可提现积分不足')
+  balance.set(yuan(fenOf(balance.get()) - fen))
+  record(yuan(fen))
+  return ok('提现申请已提交')
+}
+
+const CARD_FIELDS = ['userName', 'bankNo', 'bankName', 'pca', 'province', 'city', 'area', 'childBankName'] as const
+
+/** Cash-outs, the bank card, the union partner's and the city partner's figures. */
+const cashOutEndpoints: Record<string, FakeEndpoint<UserState>> = {
+  'vip.drawCash': {
+    method: 'GET',
+    path: 'single/sale/cash',
+    handle: withMember((member, req, ctx) => {
+      const vip = (ctx.state.vip[member.id] ??= { ...ctx.state.vip['*'] })
+      return cashOut(req, { get: () => vip.cashMount, set: (left) => (vip.cashMount = left) }, (amount) =>
+        (ctx.state.withdrawals[member.id] ??= []).unshift({ status: 0, amount, rejectReason: '', createTime: ctx.api.clock.now() }),
+      )
+    }),
+  },
+  // Raw: the whole body is the statistics record.
+  'member.LianStatistics': {
+    method: 'GET',
+    path: 'lian/LianStatistics',
+    handle: withMember((member, _req, ctx) => ctx.state.unionStats[member.id] ?? refuse('您还不是联盟合伙人')),
+  },
+  'member.LianCash': {
+    method: 'GET',
+    path: 'lian/cash',
+    handle: withMember((member, req, ctx) => {
+      const figures = ctx.state.unionStats[member.id]?.LianStatistics as Rec | undefined
+      if (!figures) return refuse('您还不是联盟合伙人')
+      return cashOut(req, { get: () => figures.userIntegral, set: (left) => (figures.userIntegral = left) }, (amount) =>
+        (ctx.state.applications[member.id] ??= []).unshift({ typeName: '区域总监提现', amount, status: 0, createTime: ctx.api.clock.now() }),
+      )
+    }),
+  },
+  'vip.myCard': {
+    method: 'GET',
+    path: 'single/sale/card',
+    handle: withMember((member, _req, ctx) => ok(ctx.state.cards[member.id] ?? null)),
+  },
+  // The server takes the card as a GET query.
+  'vip.addCard': {
+    method: 'GET',
+    path: 'single/sale/card/add',
+    handle: withMember((member, req, ctx) => {
+      if (ctx.state.cards[member.id]) return refuse('已绑定银行卡，不可修改')
+      const given = fields(req)
+      if (CARD_FIELDS.some((name) => !given[name])) return refuse('银行卡信息不完整')
+      ctx.state.cards[member.id] = Object.fromEntries(CARD_FIELDS.map((name) => [name, given[name]]))
+      return ok('绑定成功')
+    }),
+  },
+  'vip.cashList': {
+    method: 'GET',
+    path: 'single/sale/cash/list',
+    handle: withMember((member, _req, ctx) => ok(ctx.state.withdrawals[member.id] ?? [])),
+  },
+  // Raw page objects.
+  'member.cashIntegral': {
+    method: 'GET',
+    path: 'lian/myCash/list',
+    handle: withMember((member, req, ctx) => page(ctx.state.unionWithdrawals[member.id] ?? [], num(req.query.pageNum, 1), num(req.query.pageSize, 20))),
+  },
+  'member.cashApply': {
+    method: 'GET',
+    path: 'lian/cash/list',
+    handle: withMember((member, _req, ctx) => {
+      const rows = ctx.state.applications[member.id] ?? []
+      return page(rows, 1, Math.max(rows.length, 1))
+    }),
+  },
+  'member.lianStatistics': {
+    method: 'GET',
+    path: 'lian/lianStatistics',
+    handle: withMember((member, _req, ctx) => {
+      const record = ctx.state.lines[member.id]
+      return record ? ok(record) : refuse('暂无晋升数据')
+    }),
+  },
+  // `type` 2 is last month, else the current one; a department id left out is not asked.
+  'member.lianStatisticsDept': {
+    method: 'GET',
+    path: 'lian/lianStatisticsDept',
+    handle: withMember((_member, req, ctx) => {
+      const { type, lineId1, lineId2 } = fields(req)
+      const month = type === '2' ? 2 : 1
+      const lines = [lineId1, lineId2].filter((id) => id)
+      return ok(ctx.state.departmentSales.filter((r) => r.month === month && lines.includes(r.line)).map(({ line: _line, month: _month, ...row }) => row))
+    }),
+  },
+  'member.cityServer': {
+    method: 'GET',
+    path: 'cs/list',
+    handle: withMember((member, req, ctx) => {
+      const id = fields(req).cityServicesid ?? ''
+      const city = ctx.state.cityServices[id]
+      if (!city) return refuse('城市服务不存在')
+      ctx.state.lastCity[member.id] = id
+      return ok(city)
+    }),
+  },
+  'member.drawCityCash': {
+    method: 'POST',
+    path: 'cs/integralCashOut',
+    handle: withMember((member, req, ctx) => {
+      const city = ctx.state.cityServices[ctx.state.lastCity[member.id] ?? '']
+      if (!city) return refuse('城市服务不存在')
+      if (!city.isBind) return refuse('暂未开通提现')
+      return cashOut(req, { get: () => city.userIntegral, set: (left) => (city.userIntegral = left) }, (amount) => {
+        city.cashIntegral = yuan(fenOf(city.cashIntegral) + fenOf(amount))
+        const rows = Array.isArray(city.cityServicesIntegrals) ? (city.cityServicesIntegrals as Rec[]) : (city.cityServicesIntegrals = [])
+        rows.unshift({ typeName: '积分提现', integral: -amount, createTime: ctx.api.clock.now() })
+      })
+    }),
+  },
+}
+
 /** The user centre, the member centre and its lists, sales progress, member levels and the FAQ. */
 export const user = defineArea<UserState>({
   name: 'user',
@@ -203,10 +356,19 @@ export const user = defineArea<UserState>({
     vipProducts: vipProducts(),
     giftProducts: giftProducts(),
     advertise: [{ pic: img('vip-banner-1') }, { pic: img('vip-banner-2') }, { pic: img('vip-banner-3') }],
+    unionStats: unionStatistics(),
+    lines: structuredClone(lineStatistics),
+    departmentSales: departmentSales(),
+    withdrawals: withdrawals(),
+    unionWithdrawals: unionWithdrawals(),
+    applications: cashApplications(),
+    cards: structuredClone(boundCards),
+    cityServices: cityServices(),
+    lastCity: {},
   }),
   init(api: FakeApi) {
     const members = userMembers()
-    api.members.push(...members)
+    api.members.push(...members, ...partnerMembers())
     // The member home record is the accounts area's: these members' figures are laid over it.
     const home = api.areaState('accounts').home as Record<number, Rec> | undefined
     if (home) Object.assign(home, homeRecords)
@@ -233,12 +395,7 @@ export const user = defineArea<UserState>({
       path: 'single/sale/home',
       handle: withMember((member, _req, ctx) => ok(byMember(ctx.state.vip, member))),
     },
-    // The bank card; the member panel only asks whether it answers.
-    'vip.myCard': {
-      method: 'GET',
-      path: 'single/sale/card',
-      handle: withMember(() => ok(null)),
-    },
+    ...cashOutEndpoints,
     'vip.vipMember': {
       method: 'GET',
       path: 'team/sale/member',

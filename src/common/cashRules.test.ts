@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCash, cashRules, type CashForm, type CashVerdict } from './cashRules'
+import { checkCash, cashRules, previewNet, type CashForm, type CashVerdict } from './cashRules'
 
 const send = (amount: string): CashVerdict => ({ ok: true, amount })
 const refuse = (text: string, field?: string): CashVerdict => ({ ok: false, text, field })
@@ -68,5 +68,25 @@ describe("cash-out checks, in each screen's order", () => {
   it('never sends what is not an amount, whatever a list lets through', () => {
     expect(checkCash([{ rule: 'signedIn' }], signedIn('0'))).toEqual(TYPED)
     expect(checkCash([{ rule: 'typed', text: '请输入赠送数量', emptyIsZero: true }], signedIn(''))).toEqual(refuse('请输入赠送数量'))
+  })
+})
+
+describe('the preview of what reaches the member', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['104', 300, '97.76'],
+    ['150', 300, '141'],
+    ['101', 300, '94.94'],
+    ['300', 300, '282'],
+    ['12.35', 300, '11.609'],
+    // Beyond the balance the checks refuse it, so nothing is promised.
+    ['310', 300, undefined],
+    ['320', 300, undefined],
+    ['100', undefined, undefined],
+    ['0', 300, undefined],
+    ['', 300, undefined],
+    ['1e2', 300, undefined],
+    ['-5', 300, undefined],
+  ])('%j of %j shows %j', (amount, balance, shown) => {
+    expect(previewNet(amount, balance)).toBe(shown)
   })
 })

@@ -1,4 +1,4 @@
-import { compareFen, toFen } from './money'
+import { compareFen, exactProduct, toFen } from './money'
 import { numeric } from './numeric'
 import { readAmount, type AmountReading } from './readAmount'
 
@@ -115,4 +115,19 @@ export function checkCash(checks: readonly CashCheck[], form: CashForm): CashVer
   }
   if (reading.state !== 'amount') return { ok: false, text: checks.find((c) => c.rule === 'typed')?.text ?? AMOUNT_TEXT }
   return { ok: true, amount: reading.text }
+}
+
+/** The share of a cash-out that reaches the member, as the union partner's preview shows it. */
+const NET_RATE = '0.94'
+
+/**
+ * The union partner's "预计到账" figure: 0.94 times the amount, exact and in its shortest form (104
+ * gives 97.76). Shown only for a strictly typed amount above 0 that the known balance covers, so the
+ * preview never promises what the checks then refuse; otherwise undefined.
+ */
+export function previewNet(amount: string, balance: unknown): string | undefined {
+  const reading = readAmount(amount)
+  const known = numeric(balance)
+  if (reading.state !== 'amount' || known === undefined || reading.fen > toFen(known)) return undefined
+  return exactProduct(reading.text, NET_RATE)
 }

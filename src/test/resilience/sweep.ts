@@ -83,6 +83,8 @@ const ACTION_GETS = new Set([
   'member.takeHen',
   'vip.drawCash',
   'vip.addCard',
+  'member.LianCash',
+  'member.drawCityCash',
   'goods.deleteSearch',
   // The farm collects, pays seeds, claims and exchanges by GET.
   'member.getEgg',
