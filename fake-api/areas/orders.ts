@@ -1,9 +1,10 @@
 import type { FakeContext, FakeMember } from '../types'
-import { defineArea, fields, num, ok, refuse, signedOut } from '../helpers'
+import { defineArea, fields, num, ok, page, refuse, signedOut } from '../helpers'
 import { products, type FakeProduct } from '../fixtures/catalogue'
 import { detailOnlyProducts } from '../fixtures/productDetail'
 import { groupRows, type FlashRow } from '../fixtures/lists'
 import { orderAddresses, orderMembers, trialGoods, voucherGoods } from '../fixtures/orders'
+import { orderHistory, orderHistoryMembers, waybills } from '../fixtures/orderHistory'
 import type { CartEntry } from './cart'
 import type { FakeAddress } from './accounts'
 
@@ -23,6 +24,8 @@ export interface FakeOrderItem {
   skuInfo: string
   productAttr: string
   status: number
+  /** The item's refund or return application, once one was sent. */
+  orderReturnApply?: { status: number } | null
 }
 
 /** An order as `order.orderList` and `order.orderDetail` answer it; amounts in yuan. */
@@ -61,6 +64,8 @@ export interface FakeOrder {
   rechargeIntegralPay: number
   blance: number
   orderItemList: FakeOrderItem[]
+  /** The order's refund or return application, once one was sent. */
+  orderReturnApply?: { status: number } | null
 }
 
 /** A group buy started or joined by `order.addGroup`. */
@@ -81,6 +86,10 @@ export interface OrdersState {
   addGroupShape: 'preview' | 'plain'
   /** The points balance an order may use (`blance`). */
   blance: number
+  /** Orders placed before this run (the order-history fixtures); the lists show them beside `orders`. */
+  history: FakeOrder[]
+  /** The carriers' tracking answers (JSON text) by order item id, and by "farm:" and a farm delivery id. */
+  waybills: Record<string, string>
 }
 
 type Ctx = FakeContext<OrdersState>
@@ -284,12 +293,34 @@ function groupLine(product: FakeProduct, groupPrice: number, skuInfo: string): L
   return { entry: { id: product.id, quantity: 1, skuInfo, flashPromotionId: '', gifttype: '' }, product, unit: fen(groupPrice), price: groupPrice, pvPrice: groupPrice }
 }
 
-/** Order previews and bookings from the member's cart entries and addresses, and group purchases. */
+/** The member's orders, newest first. */
+const ordersOf = (ctx: Ctx, member: FakeMember) => [...ctx.state.orders, ...ctx.state.history].filter((o) => o.memberId === member.id).sort((a, b) => b.createTime - a.createTime)
+
+const orderFor = (ctx: Ctx, member: FakeMember, id: string | undefined) => ordersOf(ctx, member).find((o) => String(o.id) === id)
+
+/** A group-buy list (`orderType` 1) holds the group-buy orders, any other the rest. */
+const ofType = (order: FakeOrder, orderType: string | undefined) => (orderType === '1' ? order.isGroupbuy === 1 : order.isGroupbuy !== 1)
+
+/** An order action that moves an order of status `from` to `to` (or removes it, for `to` null). */
+function moveOrder(ctx: Ctx, req: Parameters<typeof fields>[0], from: number, to: number | null, refusal: string) {
+  return withMember(ctx, (member) => {
+    const order = orderFor(ctx, member, fields(req).orderId)
+    if (!order) return refuse('订单不存在')
+    if (order.status !== from) return refuse(refusal)
+    if (to !== null) order.status = to
+    else for (const list of [ctx.state.orders, ctx.state.history]) if (list.includes(order)) list.splice(list.indexOf(order), 1)
+    return ok(1)
+  })
+}
+
+/** Orders, order actions and their tracking, reviews and after-sales. */
+/** Order previews and bookings from the member's cart entries and addresses, and group purchases; the orders' lists and actions. */
 export const orders = defineArea({
   name: 'orders',
-  createState: (): OrdersState => ({ orders: [], nextOrderId: 7001, nextItemId: 70001, groups: [], addGroupShape: 'preview', blance: 100 }),
+  createState: (): OrdersState => ({ orders: [], nextOrderId: 7001, nextItemId: 70001, groups: [], addGroupShape: 'preview', blance: 100, history: [], waybills: waybills() }),
   init(api) {
-    api.members.push(...orderMembers())
+    api.members.push(...orderMembers(), ...orderHistoryMembers())
+    ;(api.areaState('orders') as unknown as OrdersState).history = orderHistory(api.clock.now())
     const addresses = api.areaState('accounts').addresses as Record<number, unknown[]>
     Object.assign(addresses, orderAddresses())
   },
@@ -389,6 +420,105 @@ export const orders = defineArea({
             note: sent.content ?? '',
           })
           return ok({ order }, '下单成功')
+        }),
+    },
+    'order.orderList': {
+      method: 'GET',
+      path: 'single/oms/order/list',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const sent = fields(req)
+          const status = num(sent.status, -1)
+          // The older group-buy list asks without paging: every order of that status, 0 for all of them.
+          if (sent.pageNum === undefined) {
+            const rows = ordersOf(ctx, member).filter((o) => status === 0 || o.status === status)
+            return ok({ records: rows, total: rows.length })
+          }
+          const rows = ordersOf(ctx, member).filter((o) => ofType(o, sent.orderType) && (status === -1 || o.status === status))
+          return ok(page(rows, num(sent.pageNum, 1), num(sent.pageSize, 10)))
+        }),
+    },
+
+    'order.orderDetail': {
+      method: 'GET',
+      path: 'single/oms/order/detail',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const order = orderFor(ctx, member, fields(req).id)
+          return order ? ok(order) : refuse('订单不存在')
+        }),
+    },
+
+    'order.closeOrder': { method: 'POST', path: 'single/oms/closeOrder', handle: (req, ctx) => moveOrder(ctx, req, 0, 5, '订单已支付或已取消') },
+    'order.confirmOrder': { method: 'GET', path: 'single/oms/confirmOrder', handle: (req, ctx) => moveOrder(ctx, req, 2, 3, '订单未发货') },
+    'order.deleteOrder': { method: 'GET', path: 'single/oms/deleteOrder', handle: (req, ctx) => moveOrder(ctx, req, 5, null, '只能删除已取消的订单') },
+
+    'order.checkOrderStatus': {
+      method: 'GET',
+      path: 'order/getWayBillInfo',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const id = fields(req).orderId
+          const mine = ordersOf(ctx, member).some((o) => o.orderItemList.some((i) => String(i.id) === id))
+          const text = mine ? ctx.state.waybills[id] : undefined
+          return text === undefined ? refuse('暂无物流信息') : ok(text)
+        }),
+    },
+
+    'member.farmLogistics': {
+      method: 'GET',
+      path: 'ck/getWayBillInfo',
+      handle: (req, ctx) =>
+        withMember(ctx, () => {
+          const text = ctx.state.waybills[`farm:${fields(req).Id}`]
+          return text === undefined ? refuse('暂无物流信息') : ok(text)
+        }),
+    },
+
+    'order.commandOrder': {
+      method: 'GET',
+      path: 'single/pms/addGoodsConsult',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const sent = fields(req)
+          const order = orderFor(ctx, member, sent.orderId)
+          if (!order || !order.orderItemList.some((i) => String(i.productId) === sent.productId)) return refuse('订单不存在')
+          if (order.commentStatus === 1) return refuse('该订单已评价')
+          order.commentStatus = 1
+          order.commentList = [{ productId: Number(sent.productId), star: num(sent.star, 5), content: sent.content ?? '', pics: sent.pic ?? '' }]
+          return ok(1, '评价成功')
+        }),
+    },
+
+    'order.commandList': {
+      method: 'GET',
+      path: 'single/oms/comment/list',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const sent = fields(req)
+          const reviewed = num(sent.commentStatus, 0) === 1
+          const rows = ordersOf(ctx, member).filter((o) => o.status === 3 && (o.commentStatus === 1) === reviewed)
+          return ok(page(rows, num(sent.pageNum, 1), num(sent.pageSize, 10)))
+        }),
+    },
+
+    'order.orderReturn': {
+      method: 'POST',
+      path: 'single/oms/orderReturn',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) => {
+          const sent = fields(req)
+          // The application names the order item, not the order.
+          const order = ordersOf(ctx, member).find((o) => o.orderItemList.some((i) => String(i.id) === sent.orderId))
+          const item = order?.orderItemList.find((i) => String(i.id) === sent.orderId)
+          if (!order || !item) return refuse('订单不存在')
+          if (item.orderReturnApply) return refuse('该商品已申请售后')
+          if (![1, 2, 3, 4].includes(order.status)) return refuse('该订单不能申请售后')
+          item.status = 2
+          item.orderReturnApply = { status: 0 }
+          order.orderReturnApply = { status: 0 }
+          order.status = 6
+          return ok(1)
         }),
     },
   },
