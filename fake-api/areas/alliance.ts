@@ -42,7 +42,7 @@ function allianceMembers(): FakeMember[] {
     member(7104, '受赠人小周', 'wx-openid-7104'),
     // 13770000005: a second recipient, for the looked-up phone that changes.
     member(7105, '受赠人老吴', 'wx-openid-7105'),
-    // 13770000006: a member whose records are all empty and whose flag is missing.
+    // 13770000006: a member rich in points, whose records are all empty and whose flag is missing.
     member(7106, '新会员小林', 'wx-openid-7106'),
   ]
 }
@@ -70,7 +70,7 @@ function startingAssets(): Record<number, Rec> {
 }
 
 /** The points balance (`cashMount` of the vip home record) of these members. */
-const POINTS: Record<number, unknown> = { 7101: 50, 7102: 5000, 7103: '800.5', 7104: 10, 7105: 0, 7106: 0 }
+const POINTS: Record<number, unknown> = { 7101: 50, 7102: 5000, 7103: '800.5', 7104: 10, 7105: 0, 7106: 2000 }
 
 // Fixed days, newest first, one a day back from 2026-12-20 (local noon).
 const dayMs = (back: number) => new Date(2026, 11, 20 - back, 12).getTime()
