@@ -26,17 +26,17 @@ const two = [item({ id: 11 }), item({ id: 12 })]
 
 describe('order status texts and pictures', () => {
   it.each([
-    [order(0), '待支付', '待付款', '/static/mine/nopay.png'],
-    [order(1), '待发货', '待发货', '/static/mine/orders.png'],
-    [order(1, { isGroupbuy: 1, groupbuyStatus: 0 }), '待成团', '待发货', '/static/mine/orders.png'],
-    [order('1', { isGroupbuy: '1', groupbuyStatus: 1 }), '待发货', '待发货', '/static/mine/orders.png'],
-    [order(2), '待收货', '待收货', '/static/mine/yfh.png'],
-    [order(3), '已完成', '已完成', '/static/mine/ywc.png'],
-    [order(4), '已取消', '交易完成', '/static/mine/ywc.png'],
-    [order(5), '已取消', '已取消', '/static/mine/yqx.png'],
-    [order(6), '退款/退货', '退货/退款', '/static/mine/yqx.png'],
-    [exchange(6), '', '退货/退款', '/static/mine/yqx.png'],
-    [order(7), '待成团', '待成团', '/static/mine/yqx.png'],
+    [order(0), '待支付', '待付款', 'nopay'],
+    [order(1), '待发货', '待发货', 'orders'],
+    [order(1, { isGroupbuy: 1, groupbuyStatus: 0 }), '待成团', '待发货', 'orders'],
+    [order('1', { isGroupbuy: '1', groupbuyStatus: 1 }), '待发货', '待发货', 'orders'],
+    [order(2), '待收货', '待收货', 'yfh'],
+    [order(3), '已完成', '已完成', 'ywc'],
+    [order(4), '已取消', '交易完成', 'ywc'],
+    [order(5), '已取消', '已取消', 'yqx'],
+    [order(6), '退款/退货', '退货/退款', 'yqx'],
+    [exchange(6), '', '退货/退款', 'yqx'],
+    [order(7), '待成团', '待成团', 'yqx'],
     [order(8), '', '', ''],
     [order(undefined, { orderItemList: undefined }), '', '', ''],
   ])('%o reads "%s" in the list and "%s" in the detail', (o, list, detail, picture) => {

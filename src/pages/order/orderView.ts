@@ -102,20 +102,20 @@ export function listStatusText(order: OrderRecord): string {
 
 const DETAIL_TEXTS: Record<number, string> = { 0: '待付款', 1: '待发货', 2: '待收货', 3: '已完成', 4: '交易完成', 5: '已取消', 6: '退货/退款', 7: '待成团' }
 const PICTURES: Record<number, string> = {
-  0: '/static/mine/nopay.png',
-  1: '/static/mine/orders.png',
-  2: '/static/mine/yfh.png',
-  3: '/static/mine/ywc.png',
-  4: '/static/mine/ywc.png',
-  5: '/static/mine/yqx.png',
-  6: '/static/mine/yqx.png',
-  7: '/static/mine/yqx.png',
+  0: 'nopay',
+  1: 'orders',
+  2: 'yfh',
+  3: 'ywc',
+  4: 'ywc',
+  5: 'yqx',
+  6: 'yqx',
+  7: 'yqx',
 }
 
 /** The status text of the order detail's header. */
 export const detailStatusText = (status: unknown) => DETAIL_TEXTS[code(status)] ?? ''
 
-/** The status picture of the order detail's header; none for an unknown code. */
+/** The name of the status picture of the order detail's header; none for an unknown code. */
 export const statusPicture = (status: unknown) => PICTURES[code(status)] ?? ''
 
 export interface OrderTab {
