@@ -4,7 +4,7 @@ import { products, type FakeProduct } from '../fixtures/catalogue'
 import { detailOnlyProducts } from '../fixtures/productDetail'
 import { groupRows, type FlashRow } from '../fixtures/lists'
 import { orderAddresses, orderMembers, trialGoods, voucherGoods } from '../fixtures/orders'
-import { orderHistory, orderHistoryMembers, waybills } from '../fixtures/orderHistory'
+import { farmWaybill, orderHistory, orderHistoryMembers, waybills, type FarmDelivery } from '../fixtures/orderHistory'
 import type { CartEntry } from './cart'
 import type { FakeAddress } from './accounts'
 
@@ -88,7 +88,7 @@ export interface OrdersState {
   blance: number
   /** Orders placed before this run (the order-history fixtures); the lists show them beside `orders`. */
   history: FakeOrder[]
-  /** The carriers' tracking answers (JSON text) by order item id, and by "farm:" and a farm delivery id. */
+  /** The carriers' tracking answers (JSON text) by order item id. */
   waybills: Record<string, string>
 }
 
@@ -469,9 +469,11 @@ export const orders = defineArea({
       method: 'GET',
       path: 'ck/getWayBillInfo',
       handle: (req, ctx) =>
-        withMember(ctx, () => {
-          const text = ctx.state.waybills[`farm:${fields(req).Id}`]
-          return text === undefined ? refuse('暂无物流信息') : ok(text)
+        withMember(ctx, (member) => {
+          // The member's farm deliveries that went out with a waybill (type 2 shipped, 3 signed for).
+          const deliveries = (ctx.api.areaState('farmRecords').deliveries as Record<number, FarmDelivery[]> | undefined)?.[member.id] ?? []
+          const delivery = deliveries.find((d) => String(d.id) === fields(req).Id && d.deliverySn)
+          return delivery ? ok(farmWaybill(delivery)) : refuse('暂无物流信息')
         }),
     },
 
