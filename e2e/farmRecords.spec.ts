@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, quiet, screen, see, tap, test, until, type E2EContext } from './lib'
+import { assert, nextBurst, openRoute, quiet, screen, see, tap, test, until, type E2EContext } from './lib'
 
 const RECORDS = 'pages/farm/farmRecord'
 const records = (page: Page) => screen(page, RECORDS)
@@ -50,4 +50,55 @@ test('the farm records: the tabs, their pages, a confirmed delivery and its logi
   const status = screen(page, 'pages/order/orderStatus')
   await status.waitFor({ state: 'visible' })
   await see(page, '订单跟踪')
+})
+
+test('a hen given to a looked-up member, then to the new one when the number changes just before the tap', async (ctx) => {
+  const { page, api, openSignedIn, shot } = ctx
+  await openSignedIn('13520000002')
+  await page.locator('.tab', { hasText: '我的' }).click()
+  await tap(page, '赠送小鸡')
+  const gift = screen(page, 'pages/farm/sendHen')
+  const field = gift.getByPlaceholder('输入对方手机号码')
+  await see(page, '剩余2只')
+  await field.fill('13520000003')
+  await field.blur()
+  await see(page, '好友：收鸡人')
+  await shot('found')
+  await gift.getByRole('button', { name: '赠送' }).click()
+  await see(page, '赠送一只桂花虫草鸡给“收鸡人”')
+  await shot('dialog')
+  await page.getByRole('button', { name: '确定' }).click()
+  await see(page, '赠送成功！')
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await see(page, '剩余1只')
+  await see(page, '赠送“收鸡人”一只鸡')
+  await shot('given')
+
+  // The number changes just before the tap: the lookup of the old one answers late.
+  await nextBurst(page)
+  await api.fault('index.exist', { kind: 'slow', ms: 600 }, 1)
+  await field.fill('13520000003')
+  await field.blur()
+  await field.fill('13520000004')
+  await gift.getByRole('button', { name: '赠送' }).click()
+  await see(page, '赠送一只桂花虫草鸡给“新朋友”')
+  await page.getByRole('button', { name: '确定' }).click()
+  await see(page, '剩余0只')
+  const sent = (await api.log()).filter((r) => r.key === 'farm.chickenGift').map((r) => r.body.userId)
+  assert(sent.join() === '5203,5204', `the gifts went to ${sent.join()}`)
+})
+
+test('the hen event: a free hen claimed, then the farm', async (ctx) => {
+  const { page, openSignedIn, shot } = ctx
+  await openSignedIn('13520000006')
+  await openRoute(page, '/pages/index/event')
+  const event = screen(page, 'pages/index/event')
+  await see(page, '最后：63只')
+  await shot('event')
+  await event.getByRole('button', { name: '立即领取' }).click()
+  await see(page, '恭喜您，领取成功！')
+  await shot('claimed')
+  await tap(page, '马上去看看')
+  await screen(page, 'pages/farm/farm').getByRole('button', { name: '小鸡' }).waitFor({ state: 'visible' })
+  await shot('farm')
 })

@@ -20,6 +20,8 @@ export const QUERIES: Record<string, string> = {
   'pages/farm/farm': '',
   // Member 1001's hen.
   'pages/farm/farmRecord': 'id=71',
+  'pages/farm/sendHen': '',
+  'pages/index/event': '',
 
   // pages/user, pages/vip, pages/unionPartner
   'pages/user/mySeedsList': 'type=total',
