@@ -31,6 +31,8 @@ import { user } from './user'
 import { userRecords } from './userRecords'
 import { alliance } from './alliance'
 import { merchants } from './merchants'
+import { tasks } from './tasks'
+import { signIn } from './signIn'
 
 /** Every area of the fake API; each owns its endpoints and state. */
 export const areas: FakeArea[] = [
@@ -53,4 +55,6 @@ export const areas: FakeArea[] = [
   userRecords,
   alliance,
   merchants,
+  tasks,
+  signIn,
 ]
