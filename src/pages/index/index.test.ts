@@ -155,7 +155,8 @@ describe('the home tab', () => {
     await navigateBack()
     await t.flush()
     await t.tap('每日签到')
-    expect(t.route()).toBe('pages/signed/signed')
+    // Signed out, the daily sign-in puts the sign-in screen over itself.
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/signed/signed', 'pages/public/login'])
   })
 
   describe('the flash strip', () => {
@@ -236,8 +237,9 @@ describe('the home tab', () => {
       expect(popup(t)?.getAttribute('src')).toBe('/img/popup-sign.svg')
       popup(t)!.click()
       await t.flush()
-      expect(t.route()).toBe('pages/signed/signed')
-      await navigateBack()
+      // Signed out, the daily sign-in puts the sign-in screen over itself.
+      expect(t.routes()).toEqual(['pages/index/index', 'pages/signed/signed', 'pages/public/login'])
+      await navigateBack(2)
       await t.flush()
       await vi.advanceTimersByTimeAsync(8000)
       expect(popup(t)).toBeNull()
