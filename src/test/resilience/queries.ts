@@ -22,6 +22,9 @@ export const QUERIES: Record<string, string> = {
   'pages/farm/farmRecord': 'id=71',
   'pages/farm/sendHen': '',
   'pages/index/event': '',
+  'pages/task/task': '',
+  'pages/signed/signed': '',
+  'pages/reward/index': '',
 
   // pages/user, pages/vip, pages/unionPartner
   'pages/user/mySeedsList': 'type=total',
