@@ -120,10 +120,9 @@ describe('the home tab', () => {
       // The screen the tap opened, just above the home tab (a screen may push the sign-in screen over itself).
       const screen = getCurrentPages()[1]
       opened.push(screen ? `${screen.path}?${new URLSearchParams(screen.query).toString()}` : '-')
-      while (t.route() !== 'pages/index/index') {
-        await navigateBack()
-        await t.flush()
-      }
+      // Closed all at once: a screen shown again would ask again, and signed out be covered again.
+      await navigateBack(getCurrentPages().length - 1)
+      await t.flush()
     }
     expect(opened).toEqual([
       'pages/product/product?id=3',
@@ -273,7 +272,8 @@ describe('the home tab', () => {
       const t = await openHome((t) => (homeState(t).contentPatch = { advertiseList1: [{ id: 30, url: 1, urlId: 3, pic: '/img/p.svg' }] }))
       popup(t)!.click()
       await t.flush()
-      expect(t.route()).toBe('pages/storeAlliance/storeAlliance')
+      // Signed out, the alliance home's requests put the sign-in screen over it.
+      expect(t.routes().slice(0, 2)).toEqual(['pages/index/index', 'pages/storeAlliance/storeAlliance'])
     })
 
     it('falls back on the content picture when there is no popup advertisement', async () => {
