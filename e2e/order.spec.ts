@@ -31,12 +31,16 @@ const texts = (el: Locator) =>
     return parts.join(' ')
   })
 
-/** The query the payment placeholder lists, as [key, value] in order. */
-async function payQuery(page: Page): Promise<Array<[string, string]>> {
+/** The payment screen once it shows the order it was opened with: the titles of the method rows it offers. */
+async function payRows(page: Page): Promise<string[]> {
   const pay = screen(page, 'pages/money/pay')
-  await pay.waitFor({ state: 'visible' })
-  const lines = await pay.locator('.placeholder-query li').allTextContents()
-  return lines.map((l) => l.split(' = ').map((s) => s.trim()) as [string, string])
+  await pay.locator('.pay-amount-value', { hasText: /\d/ }).waitFor()
+  return pay.locator('.pay-row .pay-title').allTextContents()
+}
+
+/** The order the payment screen read. */
+async function paidOrderId(api: E2EContext['api']): Promise<string | undefined> {
+  return (await api.log()).find((r) => r.key === 'order.orderDetail')?.query.id
 }
 
 test('buy now: member prices, a quantity change, another address, and the payment screen of the booked order', async (ctx) => {
@@ -69,12 +73,11 @@ test('buy now: member prices, a quantity change, another address, and the paymen
 
   const remark = confirmation.getByPlaceholder('请填写备注信息')
   await remark.fill('请放门口')
+  const total = (await texts(confirmation.locator('.order-footer-total'))).replace('实付款 ￥', '')
   await confirmation.getByRole('button', { name: '提交订单' }).click()
-  const query = await payQuery(page)
-  assert(
-    query.length === 2 && query[0][0] === 'id' && /^\d+$/.test(query[0][1]) && query[1][0] === 'groupType' && query[1][1] === '',
-    `the order and an empty groupType, got ${JSON.stringify(query)}`,
-  )
+  assert((await payRows(page)).join() === '微信支付,支付宝支付', 'goods that take no balance are paid by WeChat Pay or Alipay')
+  assert(/^\d+$/.test((await paidOrderId(api)) ?? ''), 'the booked order is paid')
+  assert((await screen(page, 'pages/money/pay').locator('.pay-amount-value').textContent())?.trim() === total, `the booked amount ${total} is to pay`)
   assert((await screen(page, CONFIRMATION).count()) === 0, 'the payment screen replaced the confirmation')
   const booking = (await api.log()).find((r) => r.key === 'order.bookOrder')!
   assert(booking.body.addressId === '3002' && booking.body.content === '请放门口' && booking.body.sourceType === '1', `the booking, got ${JSON.stringify(booking.body)}`)
@@ -113,8 +116,9 @@ test('a seed-mall exchange is confirmed in vouchers and paid as type 999', async
   assert((await texts(confirmation.locator('.order-footer-total'))) === '实付 20.9兑换券 +1.00元', 'vouchers plus 1.00 yuan')
   await shot('confirmation-exchange')
   await confirmation.getByRole('button', { name: '提交订单' }).click()
-  const query = await payQuery(page)
-  assert(query[0][0] === 'id' && /^\d+$/.test(query[0][1]) && query[1][0] === 'type' && query[1][1] === '999', `the exchange order's payment, got ${JSON.stringify(query)}`)
+  const rows = await payRows(page)
+  assert(rows.join() === '微信支付,支付宝支付', `the exchange order's payment offers WeChat Pay and Alipay only, got ${rows.join()}`)
+  assert(/^\d+$/.test((await paidOrderId(api)) ?? ''), 'the booked order is paid')
   const entry = (await api.log()).find((r) => r.key === 'order.addCart')!
   assert(entry.body.gifttype === '1', 'the exchange entry')
 })

@@ -2,6 +2,7 @@
 import type { FakeApi, FakeContext, FakeMember, FakeRequest } from '../types'
 import { defineArea, fields, num, ok, page, refuse, signedOut } from '../helpers'
 import { plainMember } from '../fixtures/members'
+import { paymentAssets } from '../fixtures/payment'
 
 type Rec = Record<string, unknown>
 
@@ -216,7 +217,7 @@ const TRANSFER_FIELDS: Record<number, { list: AssetList | undefined; field: stri
 export const alliance = defineArea<AllianceAssetsState>({
   name: 'alliance',
   createState: () => ({
-    assets: startingAssets(),
+    assets: { ...startingAssets(), ...paymentAssets() },
     records: startingRecords(),
     items: rechargeItems(),
     serviceCharge: 0.05,

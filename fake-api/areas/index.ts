@@ -33,6 +33,7 @@ import { alliance } from './alliance'
 import { merchants } from './merchants'
 import { tasks } from './tasks'
 import { signIn } from './signIn'
+import { taskRewards } from './taskRewards'
 
 /** Every area of the fake API; each owns its endpoints and state. */
 export const areas: FakeArea[] = [
@@ -57,4 +58,5 @@ export const areas: FakeArea[] = [
   merchants,
   tasks,
   signIn,
+  taskRewards,
 ]

@@ -110,3 +110,67 @@ describe('bookings', () => {
     expect(accepted.data.order).toMatchObject({ isGroupbuy: 1, groupbuyStatus: 0, status: 0, payAmount: 12.9 })
   })
 })
+
+describe('payments', () => {
+  const orderOf = (api: FakeApi, id: number) => (api.areaState('orders') as unknown as OrdersState).orders.find((o) => o.id === id)!
+  const assets = (api: FakeApi, id: number) => (api.areaState('alliance').assets as Record<number, Record<string, number>>)[id]
+
+  it("answers the member's own order only", async () => {
+    const api = createFakeApi()
+    const own = await member(api, 4101)('single/oms/order/detail', { id: '41011' })
+    expect(own.data).toMatchObject({ id: 41011, status: 0, payAmount: 10.1, blance: 50, integralPay: 1 })
+    expect((await member(api, 4102)('single/oms/order/detail', { id: '41011' })).msg).toBe('订单不存在')
+  })
+
+  it('hands out the seven WeChat Pay fields, not in their order, and the Alipay text; the order stays unpaid', async () => {
+    const api = createFakeApi()
+    const call = member(api, 4101)
+    const wx = await call('pay/weixinAppletPay', { orderId: '41011', isFarmerIntegral: '0' })
+    expect(Object.keys(wx.data).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(Object.keys(wx.data)).not.toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp', 'sign'])
+    const ali = await call('pay/aliPay', { orderId: '41011', isFarmerIntegral: '1' })
+    // 10.10 less the 10.10 of farm-aid points that cover it.
+    expect(ali.data.data).toContain('total_amount=0.00')
+    expect(orderOf(api, 41011).status).toBe(0)
+  })
+
+  it('pays a sheet on the provider notice, with farm-aid points when they were asked for', async () => {
+    const { providerNotice } = await import('./orders')
+    const api = createFakeApi()
+    await member(api, 4102)('pay/weixinAppletPay', { orderId: '41021', isFarmerIntegral: '1' })
+    providerNotice(api, 41021)
+    expect(orderOf(api, 41021)).toMatchObject({ status: 1, payType: 2, farmerAmount: 3.2 })
+    expect(assets(api, 4102).farmerIntegral).toBe(0)
+  })
+
+  it.each([
+    ['points with farm-aid points covering', 4101, 'pay/balancePay', { isFarmerIntegral: '1' }, 3, { farmerIntegral: 9.9 }],
+    ['points alone', 4101, 'pay/balancePay', { isFarmerIntegral: '0' }, 3, { farmerIntegral: 20 }],
+    ['points after a short farm-aid balance', 4102, 'pay/balancePay', { isFarmerIntegral: '1' }, 3, { farmerIntegral: 0 }],
+    ['red envelopes', 4101, 'pay/RedEnvelopesBalancePay', {}, 6, { currentRedEnvelopes: 19.9 }],
+    ['recharge points', 4101, 'pay/rechargeBalancePay', {}, 5, { currentRechargePoints: 89.9 }],
+  ])('pays with %s, once, and leaves the rewards to claim once', async (_name, id, path, extra, payType, left) => {
+    const api = createFakeApi()
+    const call = member(api, id)
+    const orderId = String(id * 10 + 1)
+    const paid = await call(path, { payAmount: '10.1', balance: '50', orderId, ...extra }, 'POST')
+    expect(paid.code).toBe(200)
+    expect(orderOf(api, Number(orderId))).toMatchObject({ status: 1, payType })
+    expect(assets(api, id)).toMatchObject(left)
+    expect((await call(path, { payAmount: '10.1', balance: '50', orderId, ...extra }, 'POST')).msg).toBe('该订单已支付或已关闭')
+    const rewards = await call('task/receiveTaskRewardAuto', {}, 'POST')
+    expect(rewards.data).toHaveLength(5)
+    expect((await call('task/receiveTaskRewardAuto', {}, 'POST')).data).toEqual([])
+  })
+
+  it.each([
+    ['points', 'pay/balancePay', { isFarmerIntegral: '0' }, '积分余额不足'],
+    ['red envelopes', 'pay/RedEnvelopesBalancePay', {}, '红包余额不足'],
+    ['recharge points', 'pay/rechargeBalancePay', {}, '充值积分不足'],
+  ])('refuses a short balance of %s', async (_name, path, extra, msg) => {
+    const api = createFakeApi()
+    const answer = await member(api, 4102)(path, { payAmount: '10.1', balance: '9', orderId: '41021', ...extra }, 'POST')
+    expect(answer.msg).toBe(msg)
+    expect(orderOf(api, 41021).status).toBe(0)
+  })
+})

@@ -1,10 +1,11 @@
-import type { FakeContext, FakeMember } from '../types'
+import type { FakeApi, FakeContext, FakeMember, FakeRequest } from '../types'
 import { defineArea, fields, num, ok, page, refuse, signedOut } from '../helpers'
 import { products, type FakeProduct } from '../fixtures/catalogue'
 import { detailOnlyProducts } from '../fixtures/productDetail'
 import { groupRows, type FlashRow } from '../fixtures/lists'
 import { orderAddresses, orderMembers, trialGoods, voucherGoods } from '../fixtures/orders'
 import { farmWaybill, orderHistory, orderHistoryMembers, waybills, type FarmDelivery } from '../fixtures/orderHistory'
+import { paymentMembers, paymentOrders } from '../fixtures/payment'
 import type { CartEntry } from './cart'
 import type { FakeAddress } from './accounts'
 
@@ -90,6 +91,18 @@ export interface OrdersState {
   history: FakeOrder[]
   /** The carriers' tracking answers (JSON text) by order item id. */
   waybills: Record<string, string>
+  /** The payment parameters handed out for a payment sheet, in order; the order is paid on the provider's notice. */
+  sheets: SheetPayment[]
+  /** Members whose payment has task rewards waiting to be claimed. */
+  rewardsDue: number[]
+}
+
+/** A payment sheet's parameters as handed out: the sheet pays on the provider's notice (`providerNotice`). */
+export interface SheetPayment {
+  orderId: number
+  /** The order pay type it would record: 1 Alipay, 2 WeChat. */
+  payType: 1 | 2
+  isFarmerIntegral: boolean
 }
 
 type Ctx = FakeContext<OrdersState>
@@ -223,18 +236,16 @@ function withMember(ctx: Ctx, run: (member: FakeMember) => unknown): unknown {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
-function newOrder(ctx: Ctx, member: FakeMember, parts: Partial<FakeOrder> & { address: FakeAddress; lines: Line[] }): FakeOrder {
-  const state = ctx.state
-  const id = state.nextOrderId++
-  const now = new Date()
-  const { address, lines, ...rest } = parts
-  const order: FakeOrder = {
+/** An order record of `lines`, unpaid, with the server's figures laid over it by `rest`. */
+function orderRecord(state: OrdersState, id: number, memberId: number, createTime: number, address: FakeAddress | undefined, lines: Line[], rest: Partial<FakeOrder>): FakeOrder {
+  const at = new Date(createTime)
+  return {
     id,
-    orderSn: `TL${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}${pad(now.getMinutes())}${pad(id % 10000, 4)}`,
-    memberId: member.id,
+    orderSn: `TL${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}${pad(at.getHours())}${pad(at.getMinutes())}${pad(id % 10000, 4)}`,
+    memberId,
     status: 0,
     type: '1',
-    createTime: now.getTime(),
+    createTime,
     payAmount: 0,
     totalAmount: 0,
     totalExchangeAmount: 0,
@@ -249,11 +260,11 @@ function newOrder(ctx: Ctx, member: FakeMember, parts: Partial<FakeOrder> & { ad
     commentList: [],
     isGroupbuy: 0,
     groupbuyStatus: 0,
-    receiverName: address.name,
-    receiverPhone: address.phoneNumber,
-    receiverCity: address.city,
-    receiverDetailAddress: `${address.city} ${address.detailAddress}`,
-    addressId: address.id,
+    receiverName: address?.name ?? '',
+    receiverPhone: address?.phoneNumber ?? '',
+    receiverCity: address?.city ?? '',
+    receiverDetailAddress: address ? `${address.city} ${address.detailAddress}` : '',
+    addressId: address?.id ?? 0,
     note: '',
     sourceType: '',
     integralPay: 0,
@@ -278,8 +289,24 @@ function newOrder(ctx: Ctx, member: FakeMember, parts: Partial<FakeOrder> & { ad
     })),
     ...rest,
   }
-  state.orders.push(order)
+}
+
+function newOrder(ctx: Ctx, member: FakeMember, parts: Partial<FakeOrder> & { address: FakeAddress; lines: Line[] }): FakeOrder {
+  const { address, lines, ...rest } = parts
+  const order = orderRecord(ctx.state, ctx.state.nextOrderId++, member.id, Date.now(), address, lines, rest)
+  ctx.state.orders.push(order)
   return order
+}
+
+/** The payment fixtures' orders, placed an hour before the fake starts. */
+function fixtureOrders(state: OrdersState): FakeOrder[] {
+  return paymentOrders().map(({ id, memberId, goods, ...figures }) => {
+    const lines = goods.map(([productId, quantity]): Line => {
+      const product = goodsOf(productId)!
+      return { entry: { id: 0, quantity, skuInfo: '', flashPromotionId: '', gifttype: '' }, product, unit: fen(product.price), price: product.price, pvPrice: product.pvPrice }
+    })
+    return orderRecord(state, id, memberId, Date.now() - 3600_000, undefined, lines, { ...figures, totalAmount: figures.payAmount })
+  })
 }
 
 /** The group buy a request names, with its product. */
@@ -313,13 +340,106 @@ function moveOrder(ctx: Ctx, req: Parameters<typeof fields>[0], from: number, to
   })
 }
 
+const formatYuan = (amountFen: number) => (amountFen / 100).toFixed(2)
+
+/** The member's order a payment names while it is unpaid, else the refusal to answer. */
+function payable(ctx: Ctx, member: FakeMember, orderId: string | undefined): FakeOrder | ReturnType<typeof refuse> {
+  const order = orderFor(ctx, member, orderId)
+  if (!order) return refuse('订单不存在')
+  if (order.status !== 0) return refuse('该订单已支付或已关闭')
+  return order
+}
+
+const isOrder = (found: FakeOrder | ReturnType<typeof refuse>): found is FakeOrder => 'orderSn' in found
+
+/** The balances the alliance payments spend; a member without an alliance record has none of them. */
+type AllianceBalances = Record<'farmerIntegral' | 'currentRedEnvelopes' | 'currentRechargePoints', unknown>
+
+/** The member's alliance balances, which the balance payments spend (a member without a record, nothing). */
+function assetsOfMember(api: FakeApi, memberId: number): AllianceBalances {
+  const all = api.areaState('alliance').assets as Record<number, AllianceBalances>
+  return all[memberId] ?? { farmerIntegral: 0, currentRedEnvelopes: 0, currentRechargePoints: 0 }
+}
+
+/** The parameters of a payment sheet; the order stays unpaid until the provider's notice. */
+function sheetPayment(ctx: Ctx, req: FakeRequest, payType: 1 | 2, answer: (order: FakeOrder, amountFen: number) => unknown): unknown {
+  return withMember(ctx, (member) => {
+    const sent = fields(req)
+    const order = payable(ctx, member, sent.orderId)
+    if (!isOrder(order)) return order
+    const farm = sent.isFarmerIntegral === '1' ? Math.min(fen(assetsOfMember(ctx.api, member.id).farmerIntegral), fen(order.payAmount)) : 0
+    ctx.state.sheets.push({ orderId: order.id, payType, isFarmerIntegral: sent.isFarmerIntegral === '1' })
+    return answer(order, fen(order.payAmount) - farm)
+  })
+}
+
+/** A balance payment: the order must be the member's and unpaid, and `pay` spends the balance. */
+function balancePayment(ctx: Ctx, req: FakeRequest, pay: (order: FakeOrder, assets: AllianceBalances, sent: Record<string, string>) => unknown): unknown {
+  return withMember(ctx, (member) => {
+    const sent = fields(req)
+    const order = payable(ctx, member, sent.orderId)
+    if (!isOrder(order)) return order
+    return pay(order, assetsOfMember(ctx.api, member.id), sent)
+  })
+}
+
+/** A payment from one alliance balance (`payType` of the order pay type table), refused when it falls short. */
+function allianceBalancePayment(balance: 'currentRedEnvelopes' | 'currentRechargePoints', short: string, payType: number) {
+  return (req: FakeRequest, ctx: Ctx) =>
+    balancePayment(ctx, req, (order, assets) => {
+      if (fen(assets[balance]) < fen(order.payAmount)) return refuse(short)
+      assets[balance] = yuan(fen(assets[balance]) - fen(order.payAmount))
+      return markPaid(ctx, order, payType)
+    })
+}
+
+/** Marks an order paid (`payType` of the order pay type table) and leaves the member's task rewards to claim. */
+function markPaid(ctx: { state: OrdersState }, order: FakeOrder, payType: number, figures: Partial<FakeOrder> = {}) {
+  Object.assign(order, { status: 1, payType, paymentTime: new Date().toISOString().slice(0, 19).replace('T', ' '), ...figures })
+  if (!ctx.state.rewardsDue.includes(order.memberId)) ctx.state.rewardsDue.push(order.memberId)
+  return ok(1, '支付成功')
+}
+
+/**
+ * The payment provider's notice that the sheet of an order was paid: what the server hears from
+ * WeChat Pay or Alipay. Tests send it; the fake never pays on the sheet's word alone.
+ */
+export function providerNotice(api: FakeApi, orderId: number): void {
+  const state = api.areaState('orders') as unknown as OrdersState
+  const sheet = [...state.sheets].reverse().find((s) => s.orderId === orderId)
+  const order = [...state.orders, ...state.history].find((o) => o.id === orderId)
+  if (!sheet || !order || order.status !== 0) return
+  let farm = 0
+  if (sheet.isFarmerIntegral) {
+    const assets = assetsOfMember(api, order.memberId)
+    farm = Math.min(fen(assets.farmerIntegral), fen(order.payAmount))
+    assets.farmerIntegral = yuan(fen(assets.farmerIntegral) - farm)
+  }
+  markPaid({ state }, order, sheet.payType, { farmerAmount: yuan(farm) })
+}
+
 /** Orders, order actions and their tracking, reviews and after-sales. */
 /** Order previews and bookings from the member's cart entries and addresses, and group purchases; the orders' lists and actions. */
 export const orders = defineArea({
   name: 'orders',
-  createState: (): OrdersState => ({ orders: [], nextOrderId: 7001, nextItemId: 70001, groups: [], addGroupShape: 'preview', blance: 100, history: [], waybills: waybills() }),
+  createState: (): OrdersState => {
+    const state: OrdersState = {
+      orders: [],
+      nextOrderId: 7001,
+      nextItemId: 70001,
+      groups: [],
+      addGroupShape: 'preview',
+      blance: 100,
+      history: [],
+      waybills: waybills(),
+      sheets: [],
+      rewardsDue: [],
+    }
+    state.orders = fixtureOrders(state)
+    return state
+  },
   init(api) {
-    api.members.push(...orderMembers(), ...orderHistoryMembers())
+    api.members.push(...orderMembers(), ...orderHistoryMembers(), ...paymentMembers())
     ;(api.areaState('orders') as unknown as OrdersState).history = orderHistory(api.clock.now())
     const addresses = api.areaState('accounts').addresses as Record<number, unknown[]>
     Object.assign(addresses, orderAddresses())
@@ -523,5 +643,54 @@ export const orders = defineArea({
           return ok(1)
         }),
     },
+
+    'order.weixinAppletPay': {
+      method: 'GET/POST',
+      path: 'pay/weixinAppletPay',
+      handle: (req, ctx) =>
+        sheetPayment(ctx, req, 2, (order) => {
+          const stamp = String(Math.floor(Date.now() / 1000))
+          // The provider's fields, not in the order WeChat Pay takes them.
+          return ok({
+            sign: `SIGN${order.id}${stamp}`,
+            timestamp: stamp,
+            prepayid: `wx${order.orderSn}`,
+            package: 'Sign=WXPay',
+            noncestr: `nonce${order.id}`,
+            partnerid: '1900000109',
+            appid: 'wxd930ea5d5a258f4f',
+          })
+        }),
+    },
+
+    'order.aliPay': {
+      method: 'GET',
+      path: 'pay/aliPay',
+      handle: (req, ctx) =>
+        sheetPayment(ctx, req, 1, (order, amountFen) =>
+          ok({ data: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${order.orderSn}&total_amount=${formatYuan(amountFen)}&sign=ALIPAYSIGN${order.id}` }),
+        ),
+    },
+
+    'order.balancePay': {
+      method: 'POST',
+      path: 'pay/balancePay',
+      handle: (req, ctx) =>
+        balancePayment(ctx, req, (order, assets, sent) => {
+          let rest = fen(order.payAmount)
+          let farm = 0
+          if (sent.isFarmerIntegral === '1') {
+            farm = Math.min(fen(assets.farmerIntegral), rest)
+            rest -= farm
+          }
+          if (rest > fen(order.blance)) return refuse('积分余额不足')
+          assets.farmerIntegral = yuan(fen(assets.farmerIntegral) - farm)
+          return markPaid(ctx, order, 3, { farmerAmount: yuan(farm), integrationAmount: yuan(rest) })
+        }),
+    },
+
+    'order.RedEnvelopesBalancePay': { method: 'POST', path: 'pay/RedEnvelopesBalancePay', handle: allianceBalancePayment('currentRedEnvelopes', '红包余额不足', 6) },
+
+    'order.balancePaySA': { method: 'POST', path: 'pay/rechargeBalancePay', handle: allianceBalancePayment('currentRechargePoints', '充值积分不足', 5) },
   },
 })

@@ -41,7 +41,7 @@ async function tapIfShown(t: TestApp, text: string): Promise<boolean> {
   return true
 }
 
-/** Home tab, a product, buy now through the spec popup, then the address in choose mode. */
+/** Home tab, a product, buy now through the spec popup, the address in choose mode, the booking and a payment with points. */
 async function walk(t: TestApp) {
   await t.open('/pages/product/product?id=1')
   if (!(await tapIfShown(t, '立即购买'))) return 'no product'
@@ -52,6 +52,9 @@ async function walk(t: TestApp) {
   const first = t.screen().querySelector<HTMLElement>('.address-row')
   first?.click()
   await t.flush()
+  if (t.route() !== 'pages/order/createOrder' || !(await tapIfShown(t, '提交订单'))) return t.route()
+  if (t.route() !== 'pages/money/pay' || !(await tapIfShown(t, '积分支付'))) return t.route()
+  await tapIfShown(t, '确认支付')
   return t.route()
 }
 
@@ -63,14 +66,16 @@ beforeEach(() => {
 })
 
 describe('the main road under random faults', () => {
-  it('reaches the order confirmation with every answer right', async () => {
+  it('reaches the payment result with every answer right', async () => {
     const t = await startApp()
     t.signIn()
-    expect(await walk(t)).toBe('pages/order/createOrder')
-    // The chosen address was handed back to the confirmation, whose preview is asked for it.
-    expect(getCurrentPages().at(-1)!.instance!.addressId).toBe(3001)
+    expect(await walk(t)).toBe('pages/money/paySuccess')
+    // The chosen address was handed back to the confirmation, whose preview was asked for it.
     expect(t.api.calls('order.preOrder').at(-1)!.query.addressId).toBe('3001')
+    expect(t.api.calls('order.bookOrder').at(-1)!.body.addressId).toBe('3001')
     expect(t.api.calls('order.addCart')).toHaveLength(1)
+    expect(t.api.calls('order.balancePay')).toHaveLength(1)
+    expect(getCurrentPages().at(-1)!.query).toEqual({ payType: '3', groupType: '' })
     expect(errors).toEqual([])
   })
 
@@ -82,6 +87,9 @@ describe('the main road under random faults', () => {
     expect(errors).toEqual([])
     expect(t.feedback.loadingShown).toBe(false)
     expect(t.routes().filter((r) => r === 'pages/public/login').length).toBeLessThanOrEqual(1)
+    // One booking and one payment at most, whatever the faults.
+    expect(t.api.calls('order.bookOrder').length).toBeLessThanOrEqual(1)
+    expect(t.api.calls('order.balancePay').length).toBeLessThanOrEqual(1)
     // With the faults over, the member can still go home and open a product.
     calm()
     const { switchTab } = await import('../router/stack')
