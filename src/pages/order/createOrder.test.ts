@@ -127,7 +127,7 @@ describe('the confirmation of a buy now and a cart checkout', () => {
       ['content', '放门口 & 敲门#2'],
       ['sourceType', '1'],
     ])
-    const order = orders(t).orders[0]
+    const order = orders(t).orders.at(-1)!
     expect(order.orderSn.startsWith('TL')).toBe(true)
     expect(t.routes()).toEqual(['pages/index/index', 'pages/money/pay'])
     expect(topPage()!.query).toEqual({ id: String(order.id), groupType: '' })
@@ -324,7 +324,7 @@ describe('a group purchase', () => {
     ])
     expect(t.api.calls('order.bookOrder')).toHaveLength(0)
     expect(topPage()!.path).toBe('pages/money/pay')
-    expect(topPage()!.query).toEqual({ id: String(orders(t).orders[0].id), groupType: '1' })
+    expect(topPage()!.query).toEqual({ id: String(orders(t).orders.at(-1)!.id), groupType: '1' })
   })
 
   it('joins with the starter it was given', async () => {

@@ -90,7 +90,7 @@ describe('the exchange-order confirmation', () => {
       ['content', ''],
       ['sourceType', '1'],
     ])
-    const order = orders(t).orders[0]
+    const order = orders(t).orders.at(-1)!
     expect(order.payAmount).toBe(1)
     expect(order.totalExchangeAmount).toBe(120)
     expect(order.orderItemList[0].productCategoryId).toBe(999)
