@@ -63,9 +63,10 @@ test('the main road: buy now, "提交订单", pay with points, the rewards, and 
   await result.getByRole('button', { name: '查看订单' }).click()
   await screen(page, 'pages/order/order').waitFor({ state: 'visible' })
   assert((await screen(page, RESULT).count()) === 0, 'the order list replaced the result')
-  // The order list is not built yet: its placeholder lists the query it got.
-  const query = await screen(page, 'pages/order/order').locator('.placeholder-query li').allTextContents()
-  assert(query.map((q) => q.trim()).join() === 'status = 2,orderType = 0', `tab 2 of the ordinary orders, got ${query.join()}`)
+  const list = screen(page, 'pages/order/order')
+  await list.getByRole('tab', { name: '待发货', selected: true }).waitFor()
+  const asked = (await api.log()).filter((r) => r.key === 'order.orderList')
+  assert(asked.length > 0 && asked.every((r) => r.query.orderType === '0'), `the ordinary orders, got ${JSON.stringify(asked.map((r) => r.query))}`)
 })
 
 test('WeChat Pay: a cancelled sheet shows "取消支付" and a second try succeeds', async (ctx) => {
