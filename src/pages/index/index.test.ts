@@ -130,7 +130,8 @@ describe('the home tab', () => {
       `pages/contract/contract?id=2&pic=${encodeURIComponent('/img/ad-contract.svg')}`,
       `pages/public/web-view?url=${encodeURIComponent(config.PARTNER_PAGE)}`,
       'pages/task/task?',
-      'pages/index/event?',
+      // Signed out, the event screen replaces itself with the sign-in screen.
+      'pages/public/login?',
       'pages/storeAlliance/storeAlliance?',
       '-',
       '-',
