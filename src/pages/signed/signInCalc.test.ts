@@ -73,6 +73,7 @@ describe('signInCalc', () => {
     ['nothing received', undefined, undefined],
     ['refusals', null, null],
     ['an empty history', { addDay: null, signInlist: [] }, {}],
+    ['a total without its days', { addDay: 4, signInlist: [] }, {}],
     ['no signInlist', { addDay: 'many' }, { seveCnontinueReward: 'seven', continueReward: { continueDay: 3 } }],
     ['lists of the wrong things', { signInlist: 'x' }, { seveCnontinueReward: [1, null, 'x'], continueReward: [null, 5] }],
     ['answers that are lists', [], []],

@@ -60,7 +60,8 @@ export function signInCalc(history: unknown, table: unknown, today: string): Sig
   return {
     streak,
     weekPosition: week,
-    total: (isRow(history) ? count(history.addDay) : undefined) ?? 1,
+    // A history without its days leaves the total as it started, like the streak.
+    total: (isRow(history) && days.length > 0 ? count(history.addDay) : undefined) ?? 1,
     marks: days.map((d) => ({ date: text(d.signDateStr), info: '' })),
     signedToday: days.some((d) => d.signDateStr === today),
     strip: rowsOf(reward.seveCnontinueReward).map((cell) => {
