@@ -118,6 +118,15 @@ describe('the tabs and their pages', () => {
     expect(entries(t)).toHaveLength(17)
   })
 
+  it('asks an egg page again that came as a list without records', async () => {
+    const t = await openAs(URL, KEEPER)
+    t.api.fault('member.eggRecord', { kind: 'wrongShape' }, 1)
+    await reachBottom(t)
+    await reachBottom(t)
+    expect(pagesAsked(t, 'member.eggRecord')).toEqual(['1', '2', '2'])
+    expect(entries(t)).toHaveLength(18)
+  })
+
   it('drops a page that comes back after its tab was started again', async () => {
     const t = await openAs(URL, KEEPER)
     await t.tap('道具记录')

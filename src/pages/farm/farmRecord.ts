@@ -90,6 +90,11 @@ export interface FarmRecordFetchers {
 const isRow = (row: unknown): row is Row => !!row && typeof row === 'object'
 /** Rows without their time are counted for the end of the list but not drawn. */
 const timed = (field: string) => (row: Row) => isRow(row) && isSet(row[field])
+/** A list holding no record at all is not the page the server promises: it counts as refused, so the page is asked again. */
+const records = (fetch: (pageNum: number, pageSize: number) => Promise<unknown>) => async (pageNum: number, pageSize: number) => {
+  const answer = await fetch(pageNum, pageSize)
+  return Array.isArray(answer) && answer.length > 0 && !answer.some(isRow) ? undefined : answer
+}
 
 export interface FarmRecordTabs {
   readonly current: number
@@ -107,7 +112,7 @@ export interface FarmRecordTabs {
  */
 export function createFarmRecordTabs(fetchers: FarmRecordFetchers): FarmRecordTabs {
   const lists = [
-    createPagedList<Row>({ variant: 'sentThenRaised', pageSize: EGG_PAGE, holdWhileLoading: true, keep: timed('receiveTime'), fetch: fetchers.eggs }),
+    createPagedList<Row>({ variant: 'sentThenRaised', pageSize: EGG_PAGE, holdWhileLoading: true, keep: timed('receiveTime'), fetch: records(fetchers.eggs) }),
     createPagedList<Row>({ variant: 'sentThenRaised', pageSize: 0, holdWhileLoading: true, keep: isRow, isLastPage: () => true, fetch: () => fetchers.deliveries() }),
     createPagedList<Row>({
       variant: 'sentThenRaised',
