@@ -15,11 +15,15 @@ export const QUERIES: Record<string, string> = {
   // Member 1001's cart entries: a cart checkout, and an exchange order.
   'pages/order/createOrder': 'cartIds=4002,4001&type=2&memberId=1001&goodsId=5',
   'pages/order/createOrderzz': 'goodsId=9901&memberId=1001&type=1&gifttype=1&total=1&id=4003',
+  // Member 4201's orders: every status on the first tab; a shipped order of two items; its shipped item.
+  'pages/order/order': 'status=0&orderType=0',
+  'pages/order/orderDescription': 'id=42006',
+  'pages/order/orderStatus': 'id=420061',
 
   // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
   'pages/farm/farm': '',
-  // Member 1001's hen.
-  'pages/farm/farmRecord': 'id=71',
+  // Member 5201's hen, with eggs, deliveries and props on record.
+  'pages/farm/farmRecord': 'id=5201',
   'pages/farm/sendHen': '',
   'pages/index/event': '',
   'pages/task/task': '',
@@ -33,6 +37,17 @@ export const QUERIES: Record<string, string> = {
   // pages/storeAlliance, pages/contract
   'pages/storeAlliance/updateStore': 'sid=1',
   'pages/contract/contract': 'id=2&pic=%2Fimg%2Fad-25.png',
+}
+
+/** Who the sweep signs in as where a screen's data is another member's (by phone); else member 1001. */
+export const MEMBERS: Record<string, string> = {
+  // pages/cart, pages/order, pages/money
+  'pages/order/order': '13420000001',
+  'pages/order/orderDescription': '13420000001',
+  'pages/order/orderStatus': '13420000001',
+
+  // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
+  'pages/farm/farmRecord': '13520000001',
 }
 
 /** Buttons a screen disables on purpose while it has no data for them (rather than for a request that is out). */

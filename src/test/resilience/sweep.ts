@@ -8,7 +8,7 @@ import { hasScreen } from '../../router/pages'
 import { runHook, topPage } from '../../router/stack'
 import { startApp, type TestApp } from '../harness'
 import { FAULTS } from '../faults'
-import { DISABLED_WITHOUT_DATA, QUERIES } from './queries'
+import { DISABLED_WITHOUT_DATA, MEMBERS, QUERIES } from './queries'
 
 const queryOf = (path: string) => QUERIES[path] ?? 'id=1'
 
@@ -51,10 +51,10 @@ async function reloads(t: TestApp) {
   return t.api.log.length - before
 }
 
-/** A fresh app with a member signed in and the screen open. */
+/** A fresh app with the screen's member signed in and the screen open. */
 async function opened(path: string): Promise<TestApp> {
   const t = await startApp()
-  t.signIn()
+  t.signIn(MEMBERS[path])
   await openRoute(t, path)
   return t
 }
@@ -201,7 +201,7 @@ export async function sweep(slice: number): Promise<void> {
         const { disabled, sent } = await baseline(path)
         errors = []
         const t = await startApp()
-        t.signIn()
+        t.signIn(MEMBERS[path])
         t.api.fault('*', mode)
         await openRoute(t, path)
         // The member pulls down and scrolls to the bottom while the faults go on.
