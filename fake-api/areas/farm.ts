@@ -54,9 +54,24 @@ function newCycle(ctx: Ctx, hen: HenRecord, start: number) {
 
 const seedsOf = (ctx: Ctx, id: number) => ctx.state.seeds[id] ?? ctx.state.defaultSeeds
 
+type AddressRow = { id: unknown; name?: string; phoneNumber?: string }
+const addressOf = (ctx: Ctx, memberId: number, addressId: string) =>
+  ((ctx.api.areaState('accounts').addresses as Record<number, AddressRow[]> | undefined)?.[memberId] ?? []).find((a) => String(a.id) === addressId)
+
 function hasAddress(ctx: Ctx, memberId: number, addressId: string): boolean {
-  const addresses = (ctx.api.areaState('accounts').addresses as Record<number, Array<{ id: unknown }>> | undefined)?.[memberId] ?? []
-  return addresses.some((a) => String(a.id) === addressId)
+  return !!addressOf(ctx, memberId, addressId)
+}
+
+/** A pick-up lands on top of the member's farm deliveries (the farm records' list), claimed and not yet shipped. */
+function recordDelivery(ctx: Ctx, memberId: number, addressId: string, commodityName: string, commodityNumber: number) {
+  const records = ctx.api.areaState('farmRecords')
+  const deliveries = (records.deliveries ??= {}) as Record<number, Array<Record<string, unknown>>>
+  const address = addressOf(ctx, memberId, addressId)
+  const id = ctx.state.nextId++
+  deliveries[memberId] = [
+    { id, type: 1, commodityName, commodityNumber, receiverName: address?.name ?? '', receiverPhone: address?.phoneNumber ?? '', receiveTime: ctx.api.clock.now() },
+    ...(deliveries[memberId] ?? []),
+  ]
 }
 
 /** The farm: each member's hen, collecting, props, seeds, the egg exchange and the pick-ups. */
@@ -220,6 +235,7 @@ export const farm = defineArea({
         if (stock.surplusEgg < hen.eggPickUp) return refuse(`鸡蛋满${hen.eggPickUp}个才可以领取`)
         stock.surplusEgg -= hen.eggUpNumber
         ctx.state.pickUps.push({ memberId: member.id, kind: 'eggs', addressId, eggs: hen.eggUpNumber })
+        recordDelivery(ctx, member.id, addressId, `土鸡蛋${hen.eggUpNumber}枚`, hen.eggUpNumber)
         return ok(true)
       }),
     },
@@ -233,6 +249,7 @@ export const farm = defineArea({
         if (String(attribute.id) !== req.query.chickenId || attribute.type !== 1 || !alive(hen)) return refuse('该小鸡不可领取')
         attribute.isSlaughter = 2
         ctx.state.pickUps.push({ memberId: member.id, kind: 'hen', addressId, chickenId: req.query.chickenId })
+        recordDelivery(ctx, member.id, addressId, '桂花虫草鸡', 1)
         return ok(true)
       }),
     },
