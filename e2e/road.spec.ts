@@ -1,0 +1,81 @@
+// The roads through the orders and the farm, screen after screen as a member takes them.
+import type { Page } from 'playwright-core'
+import { assert, pictures, screen, see, settled, test, type E2EContext } from './lib'
+
+/** Waits until a route's screen is on top, at rest, with its pictures in, and takes its screenshot. */
+async function arrive({ page, shot }: E2EContext, route: string, label: string) {
+  await screen(page, route).last().waitFor({ state: 'visible' })
+  await settled(page)
+  await pictures(page)
+  await shot(label)
+}
+
+const farm = (page: Page) => screen(page, 'pages/farm/farm').last()
+
+test('the farm road: eggs shipped, back on the farm, in the records and on their way', async (ctx) => {
+  const { page, api, openSignedIn } = ctx
+  // An earlier shipment of the member's, on its way with a waybill.
+  await api.state('farmRecords', {
+    deliveries: {
+      1001: [
+        {
+          id: 9101,
+          type: 2,
+          commodityName: '土鸡蛋30枚',
+          commodityNumber: 30,
+          receiverName: '王小农',
+          receiverPhone: '13800000000',
+          deliveryCompany: '顺丰速运',
+          deliverySn: 'SF1001000001',
+          receiveTime: Date.now() - 3 * 86400000,
+          paymentTime: Date.now() - 2 * 86400000,
+        },
+      ],
+    },
+  })
+  await openSignedIn()
+  await screen(page, 'pages/index/index').locator('.home-banners img[alt="我的农场"]').click()
+  await farm(page).locator('.egg-box.form-basket').waitFor()
+  await arrive(ctx, 'pages/farm/farm', 'farm')
+
+  // Shipping: the egg box offers the pick-up, the confirmation books it.
+  await farm(page).getByRole('button', { name: '鸡蛋60个', exact: true }).click()
+  await settled(page)
+  await ctx.shot('egg-box')
+  await farm(page).getByRole('button', { name: '领取鸡蛋', exact: true }).click()
+  const confirmation = screen(page, 'pages/order/createOrder')
+  await confirmation.getByText('【Tolva】桂花虫草鸡蛋（一周内发货）').waitFor()
+  await see(page, '王小农')
+  await arrive(ctx, 'pages/order/createOrder', 'confirmation')
+  await confirmation.getByRole('button', { name: '提交订单' }).click()
+  await see(page, '领取鸡蛋成功！')
+
+  // Back on a farm of its own, 30 eggs fewer.
+  await farm(page).locator('.heart b', { hasText: '30' }).waitFor()
+  assert((await confirmation.count()) === 0, 'the confirmation gave way to the farm')
+  await arrive(ctx, 'pages/farm/farm', 'farm-after')
+
+  // The records: the pick-up just made on top of the deliveries, not yet shipped; the earlier one on its way.
+  await farm(page).getByRole('button', { name: '农庄动态' }).click()
+  const records = screen(page, 'pages/farm/farmRecord')
+  await arrive(ctx, 'pages/farm/farmRecord', 'records-eggs')
+  await records.getByRole('tab', { name: '我的动态' }).click()
+  await see(page, 'SF1001000001')
+  const rows = records.locator('.axis-entry')
+  const first = (await rows.first().innerText()).replace(/\s+/g, ' ')
+  assert(first.startsWith('领取了土鸡蛋30枚') && first.includes('王小农') && !first.includes('查看物流'), `the new pick-up on top, got ${first}`)
+  assert((await rows.count()) === 2, 'the new pick-up and the earlier shipment')
+  await arrive(ctx, 'pages/farm/farmRecord', 'records-deliveries')
+  await records.getByRole('tab', { name: '道具记录' }).click()
+  await arrive(ctx, 'pages/farm/farmRecord', 'records-props')
+  await records.getByRole('tab', { name: '我的动态' }).click()
+
+  // The farm logistics of the shipment on its way.
+  await records.getByText('SF1001000001').click()
+  const tracking = screen(page, 'pages/order/orderStatus')
+  await tracking.getByText('【农场】已揽收').waitFor()
+  await see(page, '配送企业：顺丰速运')
+  await arrive(ctx, 'pages/order/orderStatus', 'farm-logistics')
+  const asked = (await api.log()).filter((r) => r.key === 'member.farmLogistics').map((r) => r.query.Id)
+  assert(asked.join() === '9101', `the waybill of the shipment asked, got ${asked.join()}`)
+})
