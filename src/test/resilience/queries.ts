@@ -19,6 +19,10 @@ export const QUERIES: Record<string, string> = {
   'pages/order/order': 'status=0&orderType=0',
   'pages/order/orderDescription': 'id=42006',
   'pages/order/orderStatus': 'id=420061',
+  // Member 4101's unpaid order, its farm-aid points covering it; the result of a paid one.
+  'pages/money/pay': 'id=41011&groupType=',
+  'pages/money/paySuccess': 'payType=3&groupType=',
+  'pages/money/money': '',
 
   // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
   'pages/farm/farm': '',
@@ -45,6 +49,8 @@ export const MEMBERS: Record<string, string> = {
   'pages/order/order': '13420000001',
   'pages/order/orderDescription': '13420000001',
   'pages/order/orderStatus': '13420000001',
+  'pages/money/pay': '13410000001',
+  'pages/money/paySuccess': '13410000001',
 
   // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
   'pages/farm/farmRecord': '13520000001',
