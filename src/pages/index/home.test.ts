@@ -163,12 +163,18 @@ const CONTENT = {
   homeFlashPromotion: [{ id: 201, startDate: 0, endDate: 1 }],
 }
 
+function deferred() {
+  let resolve!: (value: unknown) => void
+  const promise = new Promise<unknown>((done) => (resolve = done))
+  return { promise, resolve }
+}
+
 describe('the home loader', () => {
-  it('asks the content, the hot group buys and the categories in turn, then starts the goods page and the member refresh', async () => {
+  it('asks the content, the hot group buys and the categories together, then starts the goods page and the member refresh', async () => {
     const { deps, steps } = scriptedDeps({ home: CONTENT, hot: [], categories: [{ id: 1, pid: 1011 }], member: { exchangeAmount: 5 } })
     const state = homeState()
     await loadHome(state, deps)
-    expect(steps).toEqual(['home', 'hot', 'tick', 'categories', 'recommend', 'member'])
+    expect(steps).toEqual(['home', 'hot', 'categories', 'tick', 'recommend', 'member'])
     expect(state.showPage).toBe(true)
     expect(state.cateList).toHaveLength(1)
   })
@@ -177,7 +183,7 @@ describe('the home loader', () => {
     const { deps, steps } = scriptedDeps({ home: CONTENT, hot: [], categories: undefined, member: {} })
     const state = homeState()
     await loadHome(state, deps)
-    expect(steps).toEqual(['home', 'hot', 'tick', 'categories'])
+    expect(steps).toEqual(['home', 'hot', 'categories', 'tick'])
     expect(state.showPage).toBe(false)
   })
 
@@ -185,21 +191,49 @@ describe('the home loader', () => {
     const { deps, steps, timers } = scriptedDeps({ home: undefined, hot: undefined, member: { exchangeAmount: 0 } })
     const state = homeState()
     await loadHome(state, deps)
-    expect(steps).toEqual(['home', 'hot', 'recommend', 'member'])
+    expect(steps).toEqual(['home', 'hot', 'categories', 'recommend', 'member'])
     expect(timers).toEqual([])
+    expect(state.showPage).toBe(false)
+  })
+
+  it('applies the answers in its own order however they arrive', async () => {
+    const held = { home: deferred(), hot: deferred(), categories: deferred() }
+    const { deps, steps } = scriptedDeps({ member: {} }, false)
+    const seen: string[] = []
+    const state = homeState()
+    deps.fetchHome = () => held.home.promise
+    deps.fetchGroupHot = () => held.hot.promise
+    deps.fetchCategories = () => held.categories.promise
+    deps.tickFlash = () => void seen.push(`content drawn, categories ${state.cateList.length}`)
+    const run = loadHome(state, deps)
+    held.categories.resolve([{ id: 1, pid: 1011 }])
+    held.hot.resolve([])
+    await Promise.resolve()
+    expect(state.cateList).toEqual([])
+    held.home.resolve(CONTENT)
+    await run
+    expect(seen).toEqual(['content drawn, categories 0'])
+    expect(state.cateList).toHaveLength(1)
+    expect(steps).toEqual(['recommend'])
+  })
+
+  it('ends at a content request without answer, whatever the others answer, and leaves no failure unhandled', async () => {
+    const { deps } = scriptedDeps({ home: new NoAnswerError('time-out'), hot: new NoAnswerError('time-out'), categories: new NoAnswerError('time-out') })
+    const state = homeState()
+    await expect(loadHome(state, deps)).rejects.toBeInstanceOf(NoAnswerError)
     expect(state.showPage).toBe(false)
   })
 
   it('ends quietly at a request that gets no answer', async () => {
     const { deps, steps } = scriptedDeps({ home: CONTENT, hot: new NoAnswerError('time-out') })
     await expect(loadHome(homeState(), deps)).rejects.toBeInstanceOf(NoAnswerError)
-    expect(steps).toEqual(['home', 'hot'])
+    expect(steps).toEqual(['home', 'hot', 'categories'])
   })
 
   it('signed out, asks no member record', async () => {
     const { deps, steps } = scriptedDeps({ home: CONTENT, hot: [], categories: [] }, false)
     await loadHome(homeState(), deps)
-    expect(steps).toEqual(['home', 'hot', 'tick', 'categories', 'recommend'])
+    expect(steps).toEqual(['home', 'hot', 'categories', 'tick', 'recommend'])
   })
 
   it.each([

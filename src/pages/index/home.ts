@@ -184,10 +184,22 @@ export const REWARD_MS = 2000
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The home loader, run on every show. Requests go one after another; a missing answer ends it there. */
+/** Marks a request's failure as handled for now: it is still thrown where its answer is awaited. */
+function started<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined)
+  return request
+}
+
+/**
+ * The home loader, run on every show. The content, the hot group buys and the categories are asked
+ * together; their answers are applied one after another, and a missing answer ends it there.
+ */
 export async function loadHome(state: HomeState, deps: HomeLoaderDeps): Promise<void> {
-  const answer = await deps.fetchHome()
-  state.hotGroups = await deps.fetchGroupHot()
+  const home = started(deps.fetchHome())
+  const hot = started(deps.fetchGroupHot())
+  const categoryList = started(deps.fetchCategories())
+  const answer = await home
+  state.hotGroups = await hot
   if (answer && typeof answer === 'object') {
     const content = answer as Record<string, unknown>
     state.carouselList = listOf(content.advertiseList).filter((a): a is Advertisement => !!a && typeof a === 'object')
@@ -206,7 +218,7 @@ export async function loadHome(state: HomeState, deps: HomeLoaderDeps): Promise<
     state.subjectList = listOf(content.subjectList)
     state.videoUrl = content.videoUrl
     if (state.homeFlashPromotion.length > 0) deps.tickFlash()
-    const categories = await deps.fetchCategories()
+    const categories = await categoryList
     // A refused category list stops the loader: no page of goods, no member refresh on this show.
     if (categories === undefined || categories === null) return
     state.cateList = homeCategories(categories)

@@ -76,13 +76,14 @@ describe('the home tab', () => {
     expect(q(t, '.home-carousel')).not.toBeNull()
   })
 
-  it('a refused home content still asks the goods page and the member record, and no categories', async () => {
+  it('a refused home content still asks the goods page and the member record, and draws nothing of the categories it asked with it', async () => {
     const t = await openHome((t) => {
       t.signIn()
       t.api.fault('index.home', { kind: 'refuse', msg: '系统繁忙' }, 1)
     })
     expect(t.feedback.toasts()).toEqual(['系统繁忙'])
-    expect(loaderLog(t)).toEqual(['index.home', 'goods.groupHotGoodsList', 'goods.recommendList', 'member.userInfo'])
+    expect(loaderLog(t)).toEqual(['index.home', 'goods.groupHotGoodsList', 'goods.categoryList', 'goods.recommendList', 'member.userInfo'])
+    expect(q(t, '.home-category')).toBeNull()
   })
 
   it('appends one further page on every show until a short page, then only a pull-down starts again', async () => {
