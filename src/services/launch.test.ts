@@ -67,6 +67,25 @@ describe('update check', () => {
     expect(t.feedback.events.filter((e) => e.kind === 'confirm' || e.kind === 'waiting')).toEqual([])
   })
 
+  it('waits for the browser to be idle after the entry screen has drawn, then still offers the update', async () => {
+    const t = await startApp()
+    offer(t, { versionCode: 162, updateInfo: '新版本说明' })
+    t.feedback.confirmAnswers = [false]
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    try {
+      const launched = launch()
+      await new Promise((done) => setTimeout(done, 20))
+      expect(t.api.calls('index.version')).toEqual([])
+      expect(idle).toHaveLength(1)
+      idle[0]()
+      await launched
+      expect(t.feedback.events).toContainEqual({ kind: 'confirm', options: { title: '更新提示', content: '新版本说明' } })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('asks first, and cancelling downloads nothing', async () => {
     const t = await startApp()
     offer(t, { versionCode: 162, updateInfo: '新版本说明' })
