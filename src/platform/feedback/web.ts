@@ -1,18 +1,20 @@
-import { showToast, showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { FeedbackPort } from './definitions'
 import { feedbackState } from './state'
+
+let dialogs: Promise<typeof import('./vantDialogs')> | undefined
+const vant = () => (dialogs ??= import('./vantDialogs'))
 
 export const webFeedback: FeedbackPort = {
   toast(text, options = {}) {
     const icon = options.icon ?? 'none'
-    showToast({
-      message: text,
-      type: icon === 'none' ? 'text' : icon,
-      duration: options.duration ?? 1500,
-      forbidClick: options.mask ?? false,
-    })
+    void vant().then(({ showToast }) =>
+      showToast({
+        message: text,
+        type: icon === 'none' ? 'text' : icon,
+        duration: options.duration ?? 1500,
+        forbidClick: options.mask ?? false,
+      }),
+    )
   },
   showLoading(title) {
     feedbackState.loading.show = true
@@ -22,6 +24,7 @@ export const webFeedback: FeedbackPort = {
     feedbackState.loading.show = false
   },
   async confirm(options) {
+    const { showConfirmDialog } = await vant()
     try {
       await showConfirmDialog({
         title: options.title,
@@ -61,6 +64,7 @@ export const webFeedback: FeedbackPort = {
     }
   },
   async alert(content, title) {
+    const { showDialog } = await vant()
     await showDialog({ title, message: content }).catch(() => undefined)
   },
 }
