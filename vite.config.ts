@@ -1,10 +1,24 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type Plugin } from 'vitest/config'
+import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantIconFont } from './scripts/vantIconFont'
 
-export default defineConfig({
-  plugins: [vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tolvane', import.meta.url)))],
+/**
+ * The entry screen's first requests go to the API's origin: the page names it, so the browser opens
+ * the connection while the start-up script is still arriving. The same default as src/config.ts.
+ */
+function apiPreconnect(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const api = env.VITE_BASEURI || `${env.VITE_FAKE_API || 'http://127.0.0.1:3900/'}api/`
+  return {
+    name: 'tolvane:api-preconnect',
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: new URL(api).origin, crossorigin: '' }, injectTo: 'head' }],
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tolvane', import.meta.url))), apiPreconnect(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Fixture pictures of the fake API and the customer-service page are addresses on the app's own (web) host. `npm start` sets the ports.
   server: {
@@ -26,4 +40,4 @@ export default defineConfig({
     // Vant's per-component style imports must go through the bundler's CSS handling.
     server: { deps: { inline: [/vant/] } },
   },
-})
+}))

@@ -1,5 +1,6 @@
 // The fake operator API over HTTP on 127.0.0.1, for `npm start` and the browser tests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { createFakeApi, type FakeApi, type FaultMode } from './index'
 import { requestOf } from './transport'
 import { parseMultipart } from './multipart'
@@ -17,9 +18,15 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
+/** Text answers above a packet's size go compressed to a client that takes gzip, as a production server sends them. */
+const COMPRESSED = /^(application\/json|text\/|image\/svg\+xml)/
+
 function send(res: ServerResponse, status: number, body: string | Uint8Array, type = 'application/json; charset=utf-8') {
-  res.writeHead(status, { ...CORS, 'content-type': type, 'content-length': Buffer.byteLength(body) })
-  res.end(body)
+  const accepts = /\bgzip\b/.test(String(res.req.headers['accept-encoding'] ?? ''))
+  const compress = accepts && COMPRESSED.test(type) && Buffer.byteLength(body) > 1400
+  const bytes = compress ? gzipSync(body) : body
+  res.writeHead(status, { ...CORS, 'content-type': type, 'content-length': Buffer.byteLength(bytes), vary: 'accept-encoding', ...(compress ? { 'content-encoding': 'gzip' } : {}) })
+  res.end(bytes)
 }
 
 /** Test control: faults, the request log and resets, under /__control/. */
