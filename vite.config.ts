@@ -18,7 +18,7 @@ function apiPreconnect(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tolvane', import.meta.url))), apiPreconnect(mode)],
+  plugins: [vue(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tolvane', import.meta.url)), fileURLToPath(new URL('.', import.meta.url))), apiPreconnect(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Fixture pictures of the fake API and the customer-service page are addresses on the app's own (web) host. `npm start` sets the ports.
   server: {

@@ -1,7 +1,7 @@
 // First load of the home tab under Lighthouse's mobile settings (simulated slow 4G and a 4x slower
 // CPU), a few runs in one browser with storage reset between them; the medians are what counts.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -65,6 +65,8 @@ export async function runLighthouse(url: string, runs: number): Promise<Lighthou
       const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
       if (!result) throw new Error('Lighthouse returned no result')
       const { lhr } = result
+      // BENCH_LH_REPORT=<file>: the whole report of the last run, to read the requests and the paint's phases.
+      if (process.env.BENCH_LH_REPORT) writeFileSync(process.env.BENCH_LH_REPORT, JSON.stringify(lhr))
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
       chromium = lhr.environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0] ?? ''
       benchmarkIndex = lhr.environment.benchmarkIndex ?? null
