@@ -5,8 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { drawnPicture, startFakeServer } from '../fake-api/serve'
-import { keyOf, ok, type FakeApi } from '../fake-api'
-import { manyProducts } from '../fake-api/fixtures/catalogue'
+import type { FakeApi } from '../fake-api'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,29 +71,14 @@ export interface BenchFake {
   longList(count: number): void
 }
 
-/**
- * The fake API over HTTP. The long list is a benchmark switch in front of the fake: pages of the
- * choice-goods list are cut from `manyProducts`, in the shape the list endpoint answers.
- */
+/** The fake API over HTTP; the long list is the fake's own switch of the choice-goods list. */
 export async function startBenchFake(port: number): Promise<BenchFake> {
   const fake = await startFakeServer(port)
-  const handle = fake.api.handle.bind(fake.api)
-  let rows: ReturnType<typeof manyProducts> = []
-  fake.api.handle = async (req) => {
-    if (rows.length && keyOf(req.path) === 'goods.competiveList') {
-      fake.api.log.push({ ...req, key: 'goods.competiveList', at: Date.now() })
-      const pageNum = Math.max(1, Number(req.query.pageNum) || 1)
-      const pageSize = Math.max(1, Number(req.query.pageSize) || 10)
-      const body = ok(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize))
-      return { status: 200, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' }
-    }
-    return handle(req)
-  }
   return {
     api: fake.api,
     close: fake.close,
     longList(count) {
-      rows = count > 0 ? manyProducts(count) : []
+      Object.assign(fake.api.areaState('promotions'), { longList: count })
     },
   }
 }

@@ -1,6 +1,6 @@
 import type { FakeContext } from '../types'
 import { defineArea, num, ok, pageRows, refuse } from '../helpers'
-import { categories, categoryGoods, products, type FakeProduct } from '../fixtures/catalogue'
+import { categories, categoryGoods, manyProducts, products, type FakeProduct } from '../fixtures/catalogue'
 import { flashItems, groupRows, type FlashRow } from '../fixtures/lists'
 import { flashFreight, openGroups, recommendRows, seedRows, type OpenGroup } from '../fixtures/promotions'
 
@@ -14,6 +14,8 @@ interface PromotionsState {
   recommendIds: number[]
   /** The freight rows of the flash details. */
   flashFreight: Array<{ provinceName: string; poster: number }>
+  /** A long choice-goods list on request: this many made-up products in place of the catalogue (0: the catalogue). */
+  longList: number
 }
 
 /** The list sort codes: 0 as listed, 1 by sales, 2 by price rising, 3 by price falling. */
@@ -55,6 +57,7 @@ export const promotions = defineArea({
     groupless: [],
     recommendIds: [1, 3, 4, 5],
     flashFreight: flashFreight.map((row) => ({ ...row })),
+    longList: 0,
   }),
   endpoints: {
     'goods.flashDetail': {
@@ -92,8 +95,9 @@ export const promotions = defineArea({
     'goods.competiveList': {
       method: 'GET',
       path: 'single/home/choiceProductList/list',
-      handle: (req) => {
-        let rows = choiceGoods(req.query.productCategoryId)
+      handle: (req, ctx) => {
+        const long = ctx.state.longList
+        let rows = long > 0 ? manyProducts(long) : choiceGoods(req.query.productCategoryId)
         const context = req.query.context ?? ''
         if (context) rows = rows.filter((p) => [p.name, p.subTitle, p.productCategoryName].some((text) => text.includes(context)))
         return ok(pageRows(sorted(rows, num(req.query.type, 0)), req))
