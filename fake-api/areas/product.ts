@@ -1,5 +1,5 @@
 import { defineArea, num, ok, refuse, signedOut } from '../helpers'
-import { products, type FakeProduct } from '../fixtures/catalogue'
+import { manyProduct, products, type FakeProduct } from '../fixtures/catalogue'
 import { detailOnlyProducts, freightRows, packetPostName, recommended, reviewCounts, reviews } from '../fixtures/productDetail'
 
 export interface FavouriteRecord {
@@ -34,7 +34,7 @@ export interface ProductState {
 }
 
 function findProduct(id: number): FakeProduct | undefined {
-  return [...products(), ...detailOnlyProducts()].find((p) => p.id === id)
+  return [...products(), ...detailOnlyProducts()].find((p) => p.id === id) ?? manyProduct(id)
 }
 
 /** Product detail, reviews, favourites, the history and the hen purchase check. */
