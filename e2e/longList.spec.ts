@@ -14,7 +14,7 @@ async function firstInView(page: Page) {
     const page = document.querySelector(sel)!
     const bar = page.querySelector('.sort-bar')!.getBoundingClientRect().bottom
     const cards = [...page.querySelectorAll<HTMLElement>('.goods-card')].map((el) => ({
-      name: el.querySelector('.goods-card-name')!.textContent!.trim(),
+      name: el.querySelector('.goods-card-name')!.textContent.trim(),
       top: el.getBoundingClientRect().top,
     }))
     return cards.filter((c) => c.top >= bar).sort((a, b) => a.top - b.top)[0]
