@@ -27,8 +27,9 @@ test('offers a newer build, downloads it with progress, installs and restarts', 
   assert(installed && Number(installed) > 0, 'the package was handed to the installer')
   const waiting = (await page.evaluate(() => sessionStorage.getItem('waiting'))) ?? ''
   assert(waiting.includes('正在下载...') || waiting.includes('已下载'), `the waiting dialog showed the download, got ${waiting}`)
-  const checks = (await api.log()).filter((r) => r.key === 'index.version')
-  assert(checks.length === 2, `the restarted app checks again, got ${checks.length} checks`)
+  // The check waits for the browser to be idle after the first screen.
+  const checks = async () => (await api.log()).filter((r) => r.key === 'index.version').length
+  await until(async () => (await checks()) === 2, 'the restarted app checks again')
 })
 
 test('does not install a package whose digest does not match', async ({ page, api, openApp }) => {
