@@ -79,3 +79,42 @@ test('the farm road: eggs shipped, back on the farm, in the records and on their
   const asked = (await api.log()).filter((r) => r.key === 'member.farmLogistics').map((r) => r.query.Id)
   assert(asked.join() === '9101', `the waybill of the shipment asked, got ${asked.join()}`)
 })
+
+const ORDER_MEMBER = '13420000001'
+
+test('the order road: the list, an order on its way, its tracking, a finished order and its after-sales', async (ctx) => {
+  const { page, openSignedIn } = ctx
+  await openSignedIn(ORDER_MEMBER)
+  await page.locator('.tab', { hasText: '我的' }).click()
+  await page.getByRole('button', { name: '查看全部' }).click()
+  const list = screen(page, 'pages/order/order')
+  await list.locator('.order-card').first().waitFor()
+  await arrive(ctx, 'pages/order/order', 'list-all')
+
+  // An order on its way: its detail and the tracking of its shipped item.
+  await list.getByRole('tab', { name: '待收货' }).click()
+  const onItsWay = list.locator('.order-page[data-tab="3"] .order-card', { hasText: '查看物流' }).first()
+  await onItsWay.waitFor()
+  await arrive(ctx, 'pages/order/order', 'list-shipped')
+  await onItsWay.getByRole('button', { name: '查看详情' }).click()
+  const detail = screen(page, 'pages/order/orderDescription')
+  await detail.getByText('待收货').first().waitFor()
+  await arrive(ctx, 'pages/order/orderDescription', 'detail-shipped')
+  await detail.locator('.item').first().getByRole('button', { name: '查看物流' }).click()
+  const tracking = screen(page, 'pages/order/orderStatus')
+  await tracking.getByText('【杭州市】快递员正在派件').waitFor()
+  await arrive(ctx, 'pages/order/orderStatus', 'tracking')
+  await tracking.getByLabel('返回').click()
+  await tracking.waitFor({ state: 'detached' })
+  await detail.getByLabel('返回').click()
+  await detail.waitFor({ state: 'detached' })
+
+  // A finished order: its detail with the after-sales of its items.
+  await list.getByRole('tab', { name: '已完成' }).click()
+  const finished = list.locator('.order-page[data-tab="4"] .order-card', { hasText: '评价' }).first()
+  await finished.waitFor()
+  await arrive(ctx, 'pages/order/order', 'list-finished')
+  await finished.click()
+  await detail.getByText('查看剩余3种商品').waitFor()
+  await arrive(ctx, 'pages/order/orderDescription', 'detail-finished')
+})
