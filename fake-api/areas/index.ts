@@ -26,6 +26,7 @@ import { cart } from './cart'
 import { orders } from './orders'
 import { farm } from './farm'
 import { farmRecords } from './farmRecords'
+import { bonus } from './bonus'
 import { clock } from './clock'
 import { user } from './user'
 import { userRecords } from './userRecords'
@@ -51,6 +52,7 @@ export const areas: FakeArea[] = [
   orders,
   farm,
   farmRecords,
+  bonus,
   clock,
   user,
   userRecords,

@@ -1,5 +1,6 @@
 import { defineArea, num, ok, refuse, signedOut } from '../helpers'
 import { manyProduct, products, type FakeProduct } from '../fixtures/catalogue'
+import { voucherGoods } from '../fixtures/orders'
 import { detailOnlyProducts, freightRows, packetPostName, recommended, reviewCounts, reviews } from '../fixtures/productDetail'
 
 export interface FavouriteRecord {
@@ -34,7 +35,7 @@ export interface ProductState {
 }
 
 function findProduct(id: number): FakeProduct | undefined {
-  return [...products(), ...detailOnlyProducts()].find((p) => p.id === id) ?? manyProduct(id)
+  return [...products(), ...detailOnlyProducts(), ...voucherGoods()].find((p) => p.id === id) ?? manyProduct(id)
 }
 
 /** Product detail, reviews, favourites, the history and the hen purchase check. */
