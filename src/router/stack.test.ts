@@ -201,17 +201,17 @@ describe('placeholder', () => {
 
   it('shows the title, route and query of a route not built yet in a test build', async () => {
     const t = await startApp()
-    await t.open('/pages/bonus/bonusRecords?id=3&name=a%26b')
-    expect(t.screenText()).toContain('分红记录')
+    await t.open('/pages/order/groupOrder?id=3&name=a%26b')
+    expect(t.screenText()).toContain('我的团购')
     expect(t.screenText()).toContain('此页面尚未开发完成')
-    expect(t.screenText()).toContain('pages/bonus/bonusRecords')
+    expect(t.screenText()).toContain('pages/order/groupOrder')
     expect(t.screenText()).toContain('name = a&b')
   })
 
   it.each([
-    ['/pages/bonus/bonusRecords?id=3', '分红记录此页面尚未开发完成'],
+    ['/pages/order/groupOrder?id=3', '我的团购此页面尚未开发完成'],
     // A route without a title of its own shows no route path in its place.
-    ['/pages/bonus/bonus?id=3', '此页面尚未开发完成'],
+    ['/pages/money/money?id=3', '此页面尚未开发完成'],
   ])('shows a member only the title of %s', async (url, text) => {
     vi.stubEnv('MODE', 'production')
     vi.stubEnv('VITE_TEST_PAGES', '')

@@ -33,6 +33,8 @@ export const QUERIES: Record<string, string> = {
   'pages/task/task': '',
   'pages/signed/signed': '',
   'pages/reward/index': '',
+  'pages/bonus/bonus': '',
+  'pages/bonus/bonusRecords': '',
 
   // pages/user, pages/vip, pages/unionPartner
   'pages/user/mySeedsList': 'type=total',
