@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { startApp } from '../../test/harness'
 import { BIDI_CHARACTERS } from '../../../fake-api/fixtures/hostile'
 
-const ran = () => (window as unknown as Record<string, unknown>).__articleScript ?? (window as unknown as Record<string, unknown>).__topicScript
+const globals = window as unknown as Record<string, unknown>
+const ran = () => globals.__articleScript ?? globals.__topicScript ?? globals.__voucherScript
 
 describe('server HTML on the article and topic screens', () => {
   it('shows the text of an article with script in it without running any of it', async () => {
@@ -34,10 +35,21 @@ describe('server HTML on the article and topic screens', () => {
     expect(ran()).toBeUndefined()
   })
 
+  it('shows a voucher goods description without its script or handlers', async () => {
+    const t = await startApp()
+    await t.open('/pages/bonus/bonusProduct?id=5230')
+    const body = t.screen().querySelector('.rich-html')!
+    expect(body.textContent).toContain('高山绿茶，清香回甘。')
+    expect(body.querySelector('script, [onerror]')).toBeNull()
+    await t.flush()
+    expect(ran()).toBeUndefined()
+  })
+
   it.each([
     ['an article', '/pages/product/pictureTextSection?id=101', 'goods.pictureDetail'],
     ['a topic', '/pages/product/subjectSection?id=6022', 'goods.subjectDetail'],
     ['a product description', '/pages/product/product?id=1', 'goods.goodsDetail'],
+    ['a voucher goods description', '/pages/bonus/bonusProduct?id=5230', 'goods.goodsDetail'],
   ])('keeps hostile markup of %s inside its box and its links outside the app', async (_name, route, key) => {
     const t = await startApp()
     t.api.fault(key, { kind: 'hostile' })

@@ -35,6 +35,9 @@ export const QUERIES: Record<string, string> = {
   'pages/reward/index': '',
   'pages/bonus/bonus': '',
   'pages/bonus/bonusRecords': '',
+  'pages/bonus/buy': '',
+  'pages/bonus/useRecords': '',
+  'pages/bonus/bonusProduct': 'id=5230',
 
   // pages/user, pages/vip, pages/unionPartner
   'pages/user/mySeedsList': 'type=total',
