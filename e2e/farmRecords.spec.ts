@@ -102,3 +102,67 @@ test('the hen event: a free hen claimed, then the farm', async (ctx) => {
   await screen(page, 'pages/farm/farm').getByRole('button', { name: '小鸡' }).waitFor({ state: 'visible' })
   await shot('farm')
 })
+
+test('the dividend notice once, the pool and the records', async (ctx) => {
+  const { page, api, openSignedIn, shot } = ctx
+  await openSignedIn('13520000010')
+  await openRoute(page, '/pages/bonus/bonus')
+  const pool = screen(page, 'pages/bonus/bonus')
+  await pool.getByRole('dialog', { name: '本月分红已入账' }).waitFor({ state: 'visible' })
+  await see(page, '目前总金额：12345.6元')
+  await shot('notice')
+  await tap(page, '我知道了')
+  await pool.getByRole('dialog', { name: '本月分红已入账' }).waitFor({ state: 'hidden' })
+  await shot('pool')
+  await tap(page, '分红记录')
+  await see(page, '10月兑换券分红')
+  await shot('records')
+  await screen(page, 'pages/bonus/bonusRecords').getByRole('button', { name: '返回' }).click()
+  await pool.waitFor({ state: 'visible' })
+  // A second opening: the notice was seen.
+  await openRoute(page, '/pages/bonus/bonus')
+  const again = screen(page, 'pages/bonus/bonus').last()
+  await again.getByText('目前总金额：12345.6元').waitFor({ state: 'visible' })
+  await quiet(page)
+  assert(!(await again.getByRole('dialog', { name: '本月分红已入账' }).isVisible()), 'no second notice')
+  assert((await api.log()).filter((r) => r.key === 'bonus.isRead').length === 1, 'marked as seen once')
+})
+
+test('the voucher zone: the expiry notice, its pages, a detail and an exchange into its confirmation', async (ctx) => {
+  const { page, api, openSignedIn, shot } = ctx
+  await api.state('accounts', {
+    addresses: { 5220: [{ id: 522001, memberId: 5220, name: '券达人', phoneNumber: '13520000020', city: '浙江省-杭州市-西湖区', detailAddress: '文三路 5 号', defaultStatus: 1 }] },
+  })
+  await openSignedIn('13520000020')
+  await screen(page, 'pages/index/index').locator('img[alt="兑换券专区"]').click()
+  const zone = screen(page, 'pages/bonus/buy')
+  await see(page, '目前还有 700 兑换券未激活')
+  await see(page, '已拥有兑换券：300')
+  await zone.locator('.goods-row').nth(19).waitFor({ state: 'visible' })
+  await shot('zone')
+  await tap(page, '兑换券获取规则')
+  await see(page, '3. 兑换商品的用户可获得商品相应的贡献值。')
+  await shot('rules')
+  await tap(page, '我知道了')
+  await scrollToEnd(page, 'pages/bonus/buy')
+  await until(async () => (await zone.locator('.goods-row').count()) === 39, 'the second page of goods')
+  await scrollToEnd(page, 'pages/bonus/buy')
+  await quiet(page)
+  const pages = (await api.log()).filter((r) => r.key === 'bonus.goods').map((r) => r.body.pageNum)
+  assert(pages.join() === '1,2', `pages asked: ${pages.join()}`)
+
+  await zone.getByText('高山绿茶').click()
+  const detail = screen(page, 'pages/bonus/bonusProduct')
+  await see(page, '已兑换15690个')
+  await detail.locator('.rich-html').getByText('高山绿茶，清香回甘。').waitFor({ state: 'visible' })
+  assert((await page.evaluate(() => (window as unknown as Record<string, unknown>).__voucherScript)) === undefined, 'no script ran')
+  await shot('detail')
+  // A burst of taps, all before the button can redraw as busy, makes one cart entry.
+  await detail.getByRole('button', { name: '立即兑换' }).evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 3; i++) button.click()
+  })
+  await screen(page, 'pages/order/createOrderzz').getByText('高山绿茶').waitFor({ state: 'visible' })
+  await shot('confirmation')
+  await quiet(page)
+  assert((await api.log()).filter((r) => r.key === 'order.addCart').length === 1, 'one cart entry for the burst')
+})
