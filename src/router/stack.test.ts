@@ -199,23 +199,24 @@ describe('hooks of a child component', () => {
 describe('placeholder', () => {
   afterEach(() => vi.unstubAllEnvs())
 
+  // Only the recorder screens are built here, so these routes stay unbuilt whatever the app holds.
   it('shows the title, route and query of a route not built yet in a test build', async () => {
-    const t = await startApp()
-    await t.open('/pages/order/groupOrder?id=3&name=a%26b')
-    expect(t.screenText()).toContain('我的团购')
+    const t = await withRecorders()
+    await t.open('/pages/bonus/bonusRecords?id=3&name=a%26b')
+    expect(t.screenText()).toContain('分红记录')
     expect(t.screenText()).toContain('此页面尚未开发完成')
-    expect(t.screenText()).toContain('pages/order/groupOrder')
+    expect(t.screenText()).toContain('pages/bonus/bonusRecords')
     expect(t.screenText()).toContain('name = a&b')
   })
 
   it.each([
-    ['/pages/order/groupOrder?id=3', '我的团购此页面尚未开发完成'],
+    ['/pages/bonus/bonusRecords?id=3', '分红记录此页面尚未开发完成'],
     // A route without a title of its own shows no route path in its place.
-    ['/pages/money/money?id=3', '此页面尚未开发完成'],
+    ['/pages/bonus/bonus?id=3', '此页面尚未开发完成'],
   ])('shows a member only the title of %s', async (url, text) => {
     vi.stubEnv('MODE', 'production')
     vi.stubEnv('VITE_TEST_PAGES', '')
-    const t = await startApp()
+    const t = await withRecorders()
     await t.open(url)
     expect(t.screen().querySelector('.placeholder')!.textContent).toBe(text)
   })
