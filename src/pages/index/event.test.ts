@@ -97,6 +97,20 @@ describe('the event screen', () => {
     expect(document.querySelector('.page[data-route="pages/farm/farm"] button[aria-label="小鸡"]')).not.toBeNull()
   })
 
+  it('claims nothing while the hen record is still being asked', async () => {
+    const t = await startApp()
+    t.signIn(MEMBERS.none)
+    const held = holdAnswers('ck/chickenAssets')
+    await t.open(URL)
+    await t.tap('立即领取')
+    expect(t.api.calls('task.tskChicken')).toHaveLength(0)
+    held.release()
+    await t.flush()
+    await t.wait()
+    await t.tap('立即领取')
+    expect(t.api.calls('task.tskChicken').map((r) => r.body.tskChickenId)).toEqual(['7'])
+  })
+
   it('stays as it was after a refused claim', async () => {
     const t = await openAs(URL, MEMBERS.none)
     t.api.fault('task.tskChicken', { kind: 'refuse', msg: '小鸡已领完' })
