@@ -11,7 +11,8 @@ export function plain(value: unknown): string {
 }
 
 export interface DividendRow {
-  month: string
+  /** The month as a number, "月兑换券分红". */
+  title: string
   time: string
   amount: string
 }
@@ -19,7 +20,7 @@ export interface DividendRow {
 /** A dividend row: its month as a number in local time (empty without a time), its time, "+" and the points. */
 export function dividendRow(row: Record<string, unknown>): DividendRow {
   const time = row.createTime as ServerTime
-  return { month: `${formatDates(time, true)}月兑换券分红`, time: timeText(time), amount: `+${figure(row.bonus)} 积分` }
+  return { title: `${formatDates(time, true)}月兑换券分红`, time: timeText(time), amount: `+${figure(row.bonus)} 积分` }
 }
 
 /** The rules of the dividend pool: each heading with its lines. */

@@ -42,7 +42,7 @@ describe('the zone texts', () => {
 
   it('shows a goods row with its stand-in picture and 0 for missing figures', () => {
     expect(zoneGoodsRow({ id: 7, pic: '', name: '土蜂蜜', exchangeAmount: null }, 'no.png')).toEqual({ id: 7, pic: 'no.png', name: '土蜂蜜', price: '0兑换券', sold: '已售0件' })
-    expect(voucherRecordRow({})).toEqual({ reason: '', time: '', amount: '0个兑换券' })
+    expect(voucherRecordRow({})).toEqual({ title: '', time: '', amount: '0个兑换券' })
   })
 })
 

@@ -58,6 +58,6 @@ export function zoneGoodsRow(goods: Record<string, unknown>, fallback: string): 
 }
 
 /** A change of the member's vouchers: its reason, its time and the vouchers as sent. */
-export function voucherRecordRow(row: Record<string, unknown>): { reason: string; time: string; amount: string } {
-  return { reason: plain(row.reason), time: timeText(row.createTime as ServerTime), amount: `${figure(row.voucher)}个兑换券` }
+export function voucherRecordRow(row: Record<string, unknown>): { title: string; time: string; amount: string } {
+  return { title: plain(row.reason), time: timeText(row.createTime as ServerTime), amount: `${figure(row.voucher)}个兑换券` }
 }
