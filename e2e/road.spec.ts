@@ -1,6 +1,10 @@
 // The roads through the orders and the farm, screen after screen as a member takes them.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
-import { assert, pictures, screen, see, settled, test, type E2EContext } from './lib'
+import { routes } from '../src/router/routes'
+import { MEMBERS, QUERIES } from '../src/test/resilience/queries'
+import { assert, openRoute, pictures, quiet, screen, see, settled, test, type E2EContext } from './lib'
 
 /** Waits until a route's screen is on top, at rest, with its pictures in, and takes its screenshot. */
 async function arrive({ page, shot }: E2EContext, route: string, label: string) {
@@ -118,3 +122,40 @@ test('the order road: the list, an order on its way, its tracking, a finished or
   await detail.getByText('查看剩余3种商品').waitFor()
   await arrive(ctx, 'pages/order/orderDescription', 'detail-finished')
 })
+
+// Every built screen of the cart, orders, payment, farm and engagement areas, opened as the resilience
+// sweep opens it (its member, its query), at rest at a phone's size: none may run wider than the window.
+const OWN = /^pages\/(cart|order|money|farm|task|signed|reward|bonus)\/|^pages\/index\/event$/
+const built = routes.filter((r) => OWN.test(r.path) && existsSync(resolve(import.meta.dirname, '..', 'src', `${r.path}.vue`)))
+const byMember = new Map<string, typeof built>()
+for (const r of built) byMember.set(MEMBERS[r.path] ?? '13800000000', [...(byMember.get(MEMBERS[r.path] ?? '13800000000') ?? []), r])
+
+for (const [phone, group] of byMember) {
+  test(`the screens of member ${phone} at rest`, async (ctx) => {
+    const { page, openSignedIn } = ctx
+    await openSignedIn(phone)
+    for (const r of group) {
+      // A tab's route switches to that tab.
+      await openRoute(page, `/${r.path}?${QUERIES[r.path] ?? ''}`)
+      const shown = screen(page, r.path).last()
+      await shown.waitFor({ state: 'visible' })
+      await quiet(page)
+      await settled(page)
+      await pictures(page)
+      await ctx.shot(r.path.replace(/^pages\//, '').replace(/\//g, '-'))
+      const wide = await shown.evaluate((el) => {
+        const width = document.documentElement.clientWidth
+        return [...el.querySelectorAll<HTMLElement>('*')]
+          .filter((e) => e.closest('.van-swipe, [class*="scroll-x"], [style*="overflow-x"]') === null)
+          .filter((e) => {
+            const box = e.getBoundingClientRect()
+            return box.width > 0 && box.height > 0 && box.right > width + 1 && getComputedStyle(e).position !== 'fixed'
+          })
+          .map((e) => e.className || e.tagName)
+      })
+      assert(wide.length === 0, `${r.path} runs wider than the window: ${wide.slice(0, 5).join(', ')}`)
+      // Back to the home tab for the next screen, every pushed screen closed.
+      await openRoute(page, '/pages/index/index')
+    }
+  })
+}
