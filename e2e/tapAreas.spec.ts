@@ -99,3 +99,13 @@ test('the steppers and the gender choice take taps around them', async ({ page, 
   const editor = onTop(page, 'pages/userinfo/editUserInfo')
   await assertTapAreas(editor.getByRole('radio'), 'a gender')
 })
+
+test('the links of the dividend pool and the voucher zone take taps around them', async ({ page, openSignedIn }) => {
+  await openSignedIn('13520000011')
+  await openRoute(page, '/pages/bonus/bonus')
+  const pool = onTop(page, 'pages/bonus/bonus')
+  await assertTapAreas(pool.getByRole('button', { name: '分红记录' }), 'the records link')
+  await openRoute(page, '/pages/bonus/buy')
+  const zone = onTop(page, 'pages/bonus/buy')
+  for (const text of ['兑换券记录', '兑换券获取规则']) await assertTapAreas(zone.getByRole('button', { name: text }), text)
+})
