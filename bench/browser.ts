@@ -153,8 +153,10 @@ export interface ScrollReport {
   slowByTenth: number[]
   /** Frames by duration: up to 17.7 ms, 33.4, 50, 100 and longer. */
   frameHistogram: Record<string, number>
+  /** Elements in the page at the end of the scroll, before it, and the most seen along the list. */
   domNodes: number
   domNodesBefore: number
+  domNodesMax: number
   /** The scripts that took the most time in the long animation frames. */
   longFrameScripts: Array<{ source: string; ms: number }>
 }
@@ -208,6 +210,7 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
           loaf: Array<{ blocking: number; duration: number; scripts: Array<{ source: string; ms: number }> }>
           distance: number
           seconds: number
+          maxNodes: number
         }>((done) => {
           const el = document.querySelector<HTMLElement>(sel)!
           const loaf: Array<{ blocking: number; duration: number; scripts: Array<{ source: string; ms: number }> }> = []
@@ -227,6 +230,8 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
           const at: number[] = []
           let start = 0
           let last = 0
+          // The page's element count, read every 30 frames: the most it held anywhere along the list.
+          let maxNodes = 0
           const end = el.scrollHeight - el.clientHeight
           const step = (t: number) => {
             if (!start) start = t
@@ -235,13 +240,14 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
               at.push(el.scrollTop)
             }
             last = t
+            if (deltas.length % 30 === 0) maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length)
             const target = Math.min(end, ((t - start) / 1000) * pxPerSecond)
             el.scrollTop = target
             if (target >= end || t - start > 120000) {
               // Let the observer deliver the last frames.
               setTimeout(() => {
                 observer.disconnect()
-                done({ deltas, at, loaf, distance: el.scrollTop, seconds: (t - start) / 1000 })
+                done({ deltas, at, loaf, distance: el.scrollTop, seconds: (t - start) / 1000, maxNodes })
               }, 300)
             } else requestAnimationFrame(step)
           }
@@ -278,6 +284,7 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
       frameHistogram: histogram(run.deltas),
       domNodes,
       domNodesBefore,
+      domNodesMax: Math.max(domNodes, domNodesBefore, run.maxNodes),
       longFrameScripts: [...scripts]
         .map(([source, ms]) => ({ source, ms: Math.round(ms) }))
         .sort((a, b) => b.ms - a.ms)
@@ -290,6 +297,57 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
 }
 
 const HOME = 'pages/index/index'
+
+export interface TapReport {
+  taps: number
+  /** From a tap on a recommended goods card of the home tab to the frame that shows the detail's price, CPU 4x slower. */
+  median: number
+  first: number
+  all: number[]
+}
+
+/**
+ * Taps the home tab's first recommended goods card `taps` times (the detail popped after each) and
+ * times each tap to the first frame that draws the detail's price.
+ */
+export async function tapToPrice(browser: Browser, appUrl: string, fake: BenchFake, taps: number): Promise<TapReport> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  try {
+    await openSignedIn(page, appUrl, fake)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const all: number[] = []
+    for (let i = 0; i < taps; i++) {
+      const ms = await page.evaluate(
+        ({ home, price }) =>
+          new Promise<number>((done, fail) => {
+            const card = document.querySelector<HTMLElement>(`section.page[data-route="${home}"] .goods-card`)
+            if (!card) return fail(new Error('no goods card on the home tab'))
+            const start = performance.now()
+            const look = () => {
+              const el = document.querySelector<HTMLElement>(price)
+              // Seen once a frame after the price text is in a visible detail has been drawn.
+              if (el?.textContent?.trim() && el.offsetParent) requestAnimationFrame(() => done(performance.now() - start))
+              else if (performance.now() - start > 30000) fail(new Error('the detail price never showed'))
+              else requestAnimationFrame(look)
+            }
+            card.click()
+            requestAnimationFrame(look)
+          }),
+        { home: HOME, price: 'section.page[data-route="pages/product/product"] .price-main' },
+      )
+      all.push(Math.round(ms))
+      await pop(page)
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const sorted = [...all].sort((a, b) => a - b)
+    return { taps, median: sorted[Math.floor(sorted.length / 2)], first: all[0], all }
+  } finally {
+    await context.close()
+  }
+}
+
 /** Longer than any one-shot timer of the app (the home popup hides after 8 s). */
 const SETTLE_MS = 10000
 

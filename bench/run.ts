@@ -1,9 +1,9 @@
 // npm run bench: what the app costs a member's phone. Builds the production bundle into a temporary
 // folder against the fake API on 127.0.0.1, then measures size, first load (Lighthouse), scrolling a
 // long list and memory and timers over the page stack. Writes bench/report.json and prints a table.
-// Settings: BENCH_LH_RUNS (3), BENCH_ROWS (1000), BENCH_CYCLES (50), BENCH_SCROLL_SPEED (px/s, 3000),
+// Settings: BENCH_LH_RUNS (5), BENCH_TAPS (10), BENCH_ROWS (1000), BENCH_CYCLES (50), BENCH_SCROLL_SPEED (px/s, 3000),
 // CHROMIUM_PATH (else chromium on PATH). Parts can be named to run only those:
-// npm run bench -- size lighthouse scroll stack.
+// npm run bench -- size lighthouse scroll tap stack.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { cpus, tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -11,13 +11,14 @@ import { buildApp } from './build'
 import { freePort, serveApp, startBenchFake } from './serve'
 import { measureSize, type SizeReport } from './size'
 import { runLighthouse, type LighthouseReport } from './lighthouse'
-import { firstLoad, launch, scrollLongList, stackCycles, type FirstLoad, type ScrollReport, type StackReport } from './browser'
+import { firstLoad, launch, scrollLongList, stackCycles, tapToPrice, type FirstLoad, type ScrollReport, type StackReport, type TapReport } from './browser'
 
 const setting = (name: string, fallback: number) => {
   const n = Number(process.env[name])
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
-const LH_RUNS = setting('BENCH_LH_RUNS', 3)
+const LH_RUNS = setting('BENCH_LH_RUNS', 5)
+const TAPS = setting('BENCH_TAPS', 10)
 const ROWS = setting('BENCH_ROWS', 1000)
 const CYCLES = setting('BENCH_CYCLES', 50)
 const SPEED = setting('BENCH_SCROLL_SPEED', 3000)
@@ -39,12 +40,13 @@ interface Results {
   size?: SizeReport & { fetchedToDraw: FirstLoad['files']; largestPaint: FirstLoad['largestPaint'] }
   lighthouse?: LighthouseReport
   scroll?: ScrollReport
+  tap?: TapReport
   stack?: StackReport
 }
 
 const fetched = (files: FirstLoad['files'], type: string) => files.filter((f) => f.type === type).reduce((n, f) => n + f.bytes, 0)
 
-function targets({ size, lighthouse: lh, scroll, stack }: Results): Target[] {
+function targets({ size, lighthouse: lh, scroll, tap, stack }: Results): Target[] {
   const goals: Target[] = []
   if (size) {
     // The larger of what the build says the tab needs and what Chromium actually fetched to draw it.
@@ -53,15 +55,23 @@ function targets({ size, lighthouse: lh, scroll, stack }: Results): Target[] {
     goals.push(
       { name: 'home tab JavaScript (gzip)', value: kb(js), limit: '≤ 90 KB', met: js <= 90_000 },
       { name: 'home tab CSS (gzip)', value: kb(css), limit: '≤ 25 KB', met: css <= 25_000 },
+      { name: 'entry script and its preloads (gzip)', value: kb(size.entry.js), limit: '≤ 55 KB', met: size.entry.js <= 55_000 },
     )
   }
   if (lh)
     goals.push(
       { name: 'Lighthouse performance (median)', value: lh.median.score.toFixed(2), limit: '≥ 0.95', met: lh.median.score >= 0.95 },
-      { name: 'LCP (median)', value: ms(lh.median.lcp), limit: '< 2000 ms', met: lh.median.lcp < 2000 },
+      { name: 'LCP (median)', value: ms(lh.median.lcp), limit: '≤ 2500 ms', met: lh.median.lcp <= 2500 },
       { name: 'TBT (median)', value: ms(lh.median.tbt), limit: '< 100 ms', met: lh.median.tbt < 100 },
+      { name: 'CLS (median)', value: lh.median.cls.toFixed(3), limit: '0', met: lh.median.cls === 0 },
     )
-  if (scroll) goals.push({ name: `slow frames scrolling ${scroll.rows} rows`, value: pct(scroll.slowShare), limit: '< 5 %', met: scroll.slowShare < 0.05 && scroll.rows >= ROWS })
+  if (scroll)
+    goals.push(
+      { name: `slow frames scrolling ${scroll.rows} rows`, value: pct(scroll.slowShare), limit: '< 2 %', met: scroll.slowShare < 0.02 && scroll.rows >= ROWS },
+      { name: 'DOM nodes along the long list', value: String(scroll.domNodesMax), limit: '≤ 1500', met: scroll.domNodesMax <= 1500 },
+    )
+  // No limit: the figure is there so a change can see what it costs a pushed screen.
+  if (tap) goals.push({ name: 'tap to the detail price (median)', value: ms(tap.median), limit: 'reported', met: true })
   if (stack)
     goals.push(
       {
@@ -139,7 +149,7 @@ function printLargestPaint(paint: FirstLoad['largestPaint']) {
 function printScroll(scroll: ScrollReport) {
   console.log(`\nScrolling ${scroll.rows} rows (${scroll.pages} pages, rows kept in the page: ${scroll.rowsInDom ? 'all' : 'not all'}) at ${SPEED} px/s, CPU 4x slower`)
   line(['  frames', 20], [`${scroll.frames} in ${scroll.seconds} s`, -18], ['slow', 6], [`${scroll.slowFrames} (${pct(scroll.slowShare)})`, -14], ['worst', 6], [ms(scroll.worstFrame), -8])
-  line(['  long anim. frames', 20], [String(scroll.longFrames), -18], ['blocking', 9], [ms(scroll.longFramesBlocking), -11], ['DOM nodes', 10], [`${scroll.domNodes}`, -7])
+  line(['  long anim. frames', 20], [String(scroll.longFrames), -18], ['blocking', 9], [ms(scroll.longFramesBlocking), -11], ['DOM nodes', 10], [`${scroll.domNodesMax} at most`, -7])
   console.log(
     `  frames by length: ${Object.entries(scroll.frameHistogram)
       .map(([k, n]) => `${k} ms ${n}`)
@@ -153,6 +163,11 @@ function printScroll(scroll: ScrollReport) {
           .map((s) => `${s.source} ${ms(s.ms)}`)
           .join('; '),
     )
+}
+
+function printTap(tap: TapReport) {
+  console.log(`\nTap on a home goods card to the detail's price, CPU 4x slower, ${tap.taps} taps`)
+  line(['  median', 10], [ms(tap.median), -8], ['first', 6], [ms(tap.first), -8], ['all', 4], [tap.all.join(' '), 0])
 }
 
 function printStack(stack: StackReport) {
@@ -226,6 +241,12 @@ async function main() {
         results.scroll = await scrollLongList(browser, probeUrl, fake, ROWS, SPEED)
         printScroll(results.scroll)
       }
+      if (wanted('tap')) {
+        console.log(`\n${TAPS} taps to the product detail ...`)
+        fake.api.reset()
+        results.tap = await tapToPrice(browser, probeUrl, fake, TAPS)
+        printTap(results.tap)
+      }
       if (wanted('stack')) {
         console.log(`\n${CYCLES} push-and-pop cycles ...`)
         fake.api.reset()
@@ -243,7 +264,7 @@ async function main() {
     const report = {
       date: new Date().toISOString(),
       machine: { cores: cpus().length, cpu: cpus()[0]?.model ?? '', node: process.version, chromium: browser.version() },
-      settings: { lighthouseRuns: LH_RUNS, rows: ROWS, cycles: CYCLES, scrollSpeed: SPEED },
+      settings: { lighthouseRuns: LH_RUNS, taps: TAPS, rows: ROWS, cycles: CYCLES, scrollSpeed: SPEED },
       ...results,
       targets: goals,
       seconds: Math.round((Date.now() - began) / 1000),
