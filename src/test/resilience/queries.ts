@@ -59,6 +59,12 @@ export const MEMBERS: Record<string, string> = {
 
   // pages/farm, pages/task, pages/signed, pages/reward, pages/bonus
   'pages/farm/farmRecord': '13520000001',
+  // 5210's dividend just credited and its records; 5220's vouchers, their records and the goods to exchange.
+  'pages/bonus/bonus': '13520000010',
+  'pages/bonus/bonusRecords': '13520000010',
+  'pages/bonus/buy': '13520000020',
+  'pages/bonus/useRecords': '13520000020',
+  'pages/bonus/bonusProduct': '13520000020',
 }
 
 /** Buttons a screen disables on purpose while it has no data for them (rather than for a request that is out). */
