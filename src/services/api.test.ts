@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../test/harness'
 import { apiCall, endpoints, endpointMeta } from './api'
-import { useSessionStore } from '../store'
+import { SESSION_KEY, useSessionStore } from '../store'
 import { isNoAnswer } from '../platform/http'
 
 /** The app started, with what its entry screen did at start-up forgotten. */
@@ -97,7 +97,7 @@ describe('apiCall', () => {
     expect(t.feedback.toasts()).toEqual([])
   })
 
-  it('opens one sign-in screen on the sign-out signal, also in raw mode, and keeps the session', async () => {
+  it('opens one sign-in screen on the sign-out signal, also in raw mode, and ends the stored session', async () => {
     const t = await quietApp()
     t.signIn()
     t.api.fault('index.version', { kind: 'signOut', message: '请先登录' })
@@ -108,7 +108,8 @@ describe('apiCall', () => {
     expect(raw).toMatchObject({ message: '请先登录' })
     expect(t.feedback.toasts()).toEqual(['请先登录', '请先登录'])
     expect(t.routes()).toEqual(['pages/index/index', 'pages/public/login'])
-    expect(useSessionStore().hasLogin).toBe(true)
+    expect(useSessionStore().hasLogin).toBe(false)
+    expect(t.storage.getSync(SESSION_KEY)).toBeFalsy()
   })
 
   it('opens one sign-in screen for overlapping answers that carry the sign-out signal', async () => {

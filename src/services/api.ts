@@ -66,6 +66,8 @@ export async function apiCall<T = unknown>(method: ApiMethod, path: string, data
   const message = field(body, 'message')
   if (typeof message === 'string' && SIGN_OUT_MESSAGES.has(message)) {
     feedback.toast('请先登录', { icon: 'none' })
+    // The token is dead: a restart starts signed out instead of meeting the signal again.
+    useSessionStore().logout()
     // One sign-in screen is enough, however many answers carry the signal.
     openLogin()
   }
