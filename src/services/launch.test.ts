@@ -5,7 +5,8 @@ import { startupValues } from './startup'
 import { devicePort } from '../platform/device'
 import { createFakeDevice } from '../platform/device/fake'
 import { useSessionStore, SESSION_KEY } from '../store'
-import { downwgt, storePageFor, verifyPackage } from './update'
+import { downwgt, signedText, storePageFor, verifyPackage } from './update'
+import { config } from '../config'
 import { httpPort, type HttpPort } from '../platform/http'
 import { packageBytes, packageSha256 } from '../../fake-api/fixtures/update'
 
@@ -183,7 +184,7 @@ describe('downwgt', () => {
         [1000, 1000],
       ]),
     )
-    await downwgt('http://x/p.apk', true, { sha256: packageSha256 })
+    await downwgt('http://x/p.apk', true, { build: 162, sha256: packageSha256 })
     const titles = t.feedback.events.flatMap((e) => (e.kind === 'waiting' || e.kind === 'waitingTitle' ? [e.title] : []))
     expect(titles).toEqual(['正在下载...', '已下载1%', '已下载50%', '已下载100%'])
   })
@@ -208,14 +209,54 @@ describe('downwgt', () => {
     expect(storePageFor(url, 'P')).toBe(page)
   })
 
-  it('verifies the package signature when a public key is set', async () => {
+  async function signer() {
     const keys = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])
     const spki = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.exportKey('spki', keys.publicKey))))
-    const signature = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, keys.privateKey, packageBytes))))
+    const sign = async (text: string) =>
+      btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, keys.privateKey, new TextEncoder().encode(text)))))
+    return { spki, sign }
+  }
+
+  it('verifies the signature of the build and the digest together when a public key is set', async () => {
+    await startApp()
+    const { spki, sign } = await signer()
     const file = new Blob([packageBytes])
-    expect(await verifyPackage(file, { sha256: packageSha256, signature }, spki)).toBe(true)
-    expect(await verifyPackage(file, { sha256: packageSha256, signature: btoa('forged') }, spki)).toBe(false)
-    expect(await verifyPackage(file, { sha256: packageSha256 }, spki)).toBe(false)
+    const signature = await sign(signedText(162, packageSha256))
+    expect(await verifyPackage(file, { build: 162, sha256: packageSha256, signature }, spki)).toBe(true)
+    // The same package signed as build 150 cannot be passed off as 162.
+    expect(await verifyPackage(file, { build: 162, sha256: packageSha256, signature: await sign(signedText(150, packageSha256)) }, spki)).toBe(false)
+    expect(await verifyPackage(file, { build: 162, sha256: packageSha256, signature: btoa('forged') }, spki)).toBe(false)
+    expect(await verifyPackage(file, { build: 162, sha256: packageSha256 }, spki)).toBe(false)
     expect(await verifyPackage(file, {}, '')).toBe(false)
+  })
+
+  it.each([
+    ['the running build', 161],
+    ['an older build', 150],
+    ['no build', undefined],
+  ])('installs nothing for %s, whatever its digest', async (_name, build) => {
+    await startApp()
+    expect(await verifyPackage(new Blob([packageBytes]), { build, sha256: packageSha256 }, '')).toBe(false)
+  })
+
+  it('installs nothing for an old signed package whose answer claims a newer build', async () => {
+    const t = await startApp()
+    const { spki, sign } = await signer()
+    const before = config.UPDATE_PUBLIC_KEY
+    config.UPDATE_PUBLIC_KEY = spki
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      offer(t, { versionCode: 162, isUpdate: 1, sha256: packageSha256, signature: await sign(signedText(150, packageSha256)) })
+      await launch()
+      expect(t.api.calls('download')).toHaveLength(1)
+      expect(t.app.installed).toEqual([])
+      expect(t.app.restarted).toBe(0)
+      // Signed as what it is, the package installs.
+      offer(t, { signature: await sign(signedText(162, packageSha256)) })
+      await launch()
+      expect(t.app.installed).toHaveLength(1)
+    } finally {
+      config.UPDATE_PUBLIC_KEY = before
+    }
   })
 })

@@ -14,11 +14,13 @@ export interface UpdateAnswer {
   downloadUrl?: string
   /** Hex SHA-256 digest of the package. */
   sha256?: string
-  /** Base64 ECDSA P-256 (SHA-256) signature of the package, checked when a public key is set. */
+  /** Base64 ECDSA P-256 (SHA-256) signature of the text "<build>:<sha256>", checked when a public key is set. */
   signature?: string
 }
 
+/** What a package must be: a build newer than the running one, with this digest and signature. */
 export interface PackageCheck {
+  build?: number
   sha256?: string
   signature?: string
 }
@@ -36,17 +38,27 @@ async function readBytes(file: Blob | string): Promise<ArrayBuffer> {
   return file.arrayBuffer()
 }
 
-/** A package is installed only when its digest matches and, with a public key set, its signature verifies. */
+/** What the operator signs: the build and the digest together, so an old package cannot pass as a new build. */
+export function signedText(build: number, sha256: string): string {
+  return `${build}:${sha256.toLowerCase()}`
+}
+
+/**
+ * A package is installed only when it is a newer build than the running one, its digest matches and,
+ * with a public key set, the signature of its build and digest verifies.
+ */
 export async function verifyPackage(file: Blob | string, check: PackageCheck, publicKey = config.UPDATE_PUBLIC_KEY): Promise<boolean> {
-  if (!check.sha256) return false
-  const bytes = await readBytes(file)
-  const digest = toHex(await crypto.subtle.digest('SHA-256', bytes))
-  if (digest !== check.sha256.toLowerCase()) return false
+  const { build, sha256, signature } = check
+  if (!sha256 || build === undefined || !Number.isInteger(build)) return false
+  const { buildCode } = await device.getAppInfo()
+  if (!(build > buildCode)) return false
+  const digest = toHex(await crypto.subtle.digest('SHA-256', await readBytes(file)))
+  if (digest !== sha256.toLowerCase()) return false
   if (!publicKey) return true
-  if (!check.signature) return false
+  if (!signature) return false
   try {
     const key = await crypto.subtle.importKey('spki', fromBase64(publicKey) as BufferSource, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
-    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, fromBase64(check.signature) as BufferSource, bytes)
+    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, fromBase64(signature) as BufferSource, new TextEncoder().encode(signedText(build, sha256)))
   } catch {
     return false
   }
@@ -109,6 +121,10 @@ export async function downwgt(url: string, silent?: unknown, check: PackageCheck
   app.restart()
 }
 
+function buildOf(answer: UpdateAnswer): number {
+  return parseInt(String(answer.versionCode), 10)
+}
+
 /**
  * What the server said of the newest build: `newer` with its answer, `current` when it named a build
  * that is not newer than ours, `unknown` when it was refused or named no build.
@@ -125,15 +141,15 @@ export async function checkVersion(): Promise<VersionCheck> {
     platformType: platform === 'android' ? 1 : 2,
   })
   if (!answer || typeof answer !== 'object') return { kind: 'unknown' }
-  const newest = parseInt(String(answer.versionCode), 10)
+  const newest = buildOf(answer)
   // Either side unreadable: nothing can be said of which build is newer.
   if (!Number.isFinite(newest) || !Number.isFinite(buildCode)) return { kind: 'unknown' }
   return newest > buildCode ? { kind: 'newer', answer } : { kind: 'current' }
 }
 
-/** The digest and signature the package must match. */
+/** The build, digest and signature the package must match. */
 export function packageCheckOf(answer: UpdateAnswer): PackageCheck {
-  return { sha256: answer.sha256, signature: answer.signature }
+  return { build: buildOf(answer), sha256: answer.sha256, signature: answer.signature }
 }
 
 /** Asks the server for a newer build; answers it when one exists. */
