@@ -1,4 +1,4 @@
-import { assert, pullDown, see, tap, test } from './lib'
+import { assert, openRoute, pullDown, see, tap, test } from './lib'
 
 test('opens on the home tab with the four tabs', async ({ page, openApp, shot }) => {
   await openApp()
@@ -47,5 +47,16 @@ test('the back key closes the top screen', async ({ page, openApp }) => {
   await tap(page, '输入商品关键词')
   await page.locator('.page[data-route="pages/search/search"]').waitFor({ state: 'visible' })
   await page.goBack()
+  await page.locator('.page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
+})
+
+test('the loading mask of a slow answer leaves the back button in reach', async ({ page, api, openApp, shot }) => {
+  await openApp()
+  await api.fault('goods.pictureDetail', { kind: 'slow', ms: 20000 })
+  await openRoute(page, '/pages/product/pictureTextSection?id=101')
+  await page.getByTestId('loading-mask').waitFor({ state: 'visible' })
+  await shot('mask-under-title')
+  // A click waits for the button to take the pointer: it would time out under a covering mask.
+  await page.getByLabel('返回').click({ timeout: 3000 })
   await page.locator('.page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
 })

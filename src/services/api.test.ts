@@ -3,6 +3,7 @@ import { startApp } from '../test/harness'
 import { apiCall, endpoints, endpointMeta } from './api'
 import { SESSION_KEY, useSessionStore } from '../store'
 import { isNoAnswer } from '../platform/http'
+import { holdAnswers } from '../test/heldAnswers'
 
 /** The app started, with what its entry screen did at start-up forgotten. */
 async function quietApp() {
@@ -84,10 +85,19 @@ describe('apiCall', () => {
     expect(t.feedback.events.filter((e) => e.kind === 'loading' || e.kind === 'hideLoading')).toEqual([])
   })
 
-  it('hides the one mask on the first of overlapping answers', async () => {
+  it('keeps the one mask while any request that asked for it is out', async () => {
     const t = await quietApp()
-    await Promise.all([apiCall('GET', endpoints.index.version, {}), apiCall('GET', endpoints.index.version, {})])
-    expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'loading', 'hideLoading', 'hideLoading'])
+    const held = holdAnswers('home/version')
+    t.api.fault('index.exist', { kind: 'noAnswer' })
+    const slow = apiCall('GET', endpoints.index.version, {})
+    await apiCall('POST', endpoints.index.exist, {}, 1).catch(() => undefined)
+    const lost = await apiCall('POST', endpoints.index.exist, {}).catch((e: unknown) => e)
+    expect(isNoAnswer(lost)).toBe(true)
+    expect(t.feedback.loadingShown, 'the slow request is still out').toBe(true)
+    held.release()
+    await slow
+    expect(t.feedback.loadingShown).toBe(false)
+    expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
   })
 
   it('keeps quiet on a refusal with noToast', async () => {

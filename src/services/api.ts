@@ -2,6 +2,7 @@ import { appConfig } from '../config'
 import { endpoints, type Envelope } from '../common/api'
 import { parseServerJson } from '../common/serverText'
 import { feedback } from '../platform/feedback'
+import { holdLoading } from './loadingMask'
 import { http, type FormValue } from '../platform/http'
 import { navigateTo, topPage } from '../router/stack'
 import { useSessionStore } from '../store'
@@ -35,7 +36,7 @@ function field(body: unknown, name: keyof Envelope): unknown {
  */
 // What the server answers is unknown until a screen has looked at it.
 export async function apiCall<T = unknown>(method: ApiMethod, path: string, data: Record<string, FormValue>, noLoading?: unknown, noToast?: unknown, raw?: unknown): Promise<T | undefined> {
-  if (!noLoading) feedback.showLoading('请稍候')
+  const release = noLoading ? undefined : holdLoading('请稍候')
   const url = endpoints.BASEURI + path
   const session = useSessionStore().userInfo
   const member = session?.userInfo
@@ -59,8 +60,8 @@ export async function apiCall<T = unknown>(method: ApiMethod, path: string, data
     })
     text = answer.body
   } finally {
-    // Hidden before the answer is looked at, and also when no answer came.
-    if (!noLoading) feedback.hideLoading()
+    // Let go of before the answer is looked at, and also when no answer came.
+    release?.()
   }
   const body = parseServerJson(text)
   const message = field(body, 'message')

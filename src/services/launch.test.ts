@@ -7,7 +7,7 @@ import { createFakeDevice } from '../platform/device/fake'
 import { useSessionStore, SESSION_KEY } from '../store'
 import { downwgt, signedText, storePageFor, verifyPackage } from './update'
 import { config } from '../config'
-import { httpPort, type HttpPort } from '../platform/http'
+import { NoAnswerError, httpPort, type HttpPort } from '../platform/http'
 import { packageBytes, packageSha256 } from '../../fake-api/fixtures/update'
 
 function offer(t: TestApp, update: Record<string, unknown>) {
@@ -124,6 +124,31 @@ describe('update check', () => {
     expect(t.app.installed).toEqual([])
     expect(t.app.restarted).toBe(0)
     expect(warn).toHaveBeenCalledWith('install fail:200')
+  })
+
+  it('closes the waiting dialog of a forced update whose download stalls, and lets the member try again', async () => {
+    const t = await startApp()
+    offer(t, { versionCode: 162, isUpdate: 1 })
+    const transport = httpPort.get()
+    let stalls = 1
+    httpPort.set({
+      request: (req) => transport.request(req),
+      upload: (req) => transport.upload(req),
+      async download(req) {
+        if (stalls-- <= 0) return transport.download(req)
+        req.onState?.({ kind: 'connected' })
+        throw new NoAnswerError('time-out')
+      },
+    })
+    await launch()
+    expect(t.feedback.events.filter((e) => e.kind === 'waiting' || e.kind === 'waitingClose').map((e) => e.kind)).toEqual(['waiting', 'waitingClose'])
+    expect(t.feedback.toasts()).toEqual(['Download failed: '])
+    expect(t.app.restarted).toBe(0)
+    // The settings screen's check tries again, once, and installs.
+    const { checkByHand } = await import('../pages/set/versionCheck')
+    await checkByHand()
+    expect(t.app.installed).toHaveLength(1)
+    expect(t.app.restarted).toBe(1)
   })
 
   it('keeps the build when the installation fails', async () => {

@@ -11,6 +11,7 @@ import { signIn } from '../../fake-api/session'
 import { httpPort } from '../platform/http'
 import { feedbackPort } from '../platform/feedback'
 import { createFakeFeedback, type FakeFeedback } from '../platform/feedback/fake'
+import { resetLoading } from '../services/loadingMask'
 import { storagePort } from '../platform/storage'
 import { createFakeStorage, type FakeStorage } from '../platform/storage/fake'
 import { devicePort } from '../platform/device'
@@ -158,6 +159,7 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   mediaPort.set(media)
   httpPort.set(createFakeTransport(api))
   feedbackPort.set(feedback)
+  resetLoading()
   storagePort.set(storage)
   devicePort.set(createFakeDevice())
   appPort.set(app)

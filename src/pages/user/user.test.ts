@@ -40,13 +40,22 @@ describe('the show sequence', () => {
     ['a level-3 member', LEVEL_3, ['member.userInfo', 'order.listCount', 'vip.vipData', 'goods.goodsDetail']],
     ['the ordinary user', ORDINARY, ['member.userInfo', 'member.memberLevel', 'order.listCount', 'vip.vipData', 'goods.goodsDetail']],
   ])('asks, one after another, for %s', async (_name, phone, keys) => {
-    const t = await userCentre(phone)
+    const t = await startApp({ tab: '/pages/cart/cart' })
+    t.signIn(phone)
+    const points = holdAnswers('single/sale/home')
+    const product = holdAnswers('single/pms/goods/detail')
+    await switchTab('/pages/user/user')
+    await t.flush()
+    // The points and product 2 are asked without the loading mask.
+    for (const held of [points, product]) {
+      expect(held.waiting).toBe(1)
+      expect(t.feedback.loadingShown).toBe(false)
+      held.release()
+      await t.flush()
+    }
     expect(sequence(t)).toEqual(keys)
     expect(t.api.calls('order.listCount')[0].query.memberId).toBe(String(t.api.members.find((m) => m.phone === phone)!.id))
     expect(t.api.calls('goods.goodsDetail')[0].query.id).toBe('2')
-    // The points and product 2 are asked without the loading mask.
-    const masks = t.feedback.events.filter((e) => e.kind === 'loading').length
-    expect(masks).toBe(keys.length - 2 + 1)
   })
 
   it('refreshes the held member record from the home record, without the voucher balance', async () => {

@@ -27,9 +27,15 @@ export interface UploadRequest {
 
 export type DownloadState = { kind: 'connected' } | { kind: 'receiving'; received: number; total: number } | { kind: 'completed' }
 
+/** A download that receives nothing for this long has failed. */
+export const DOWNLOAD_STALL_MS = 30000
+
 export interface DownloadRequest {
   url: string
+  /** Until the answer's headers arrive. */
   timeoutMs: number
+  /** Longest wait for the next part of the body; DOWNLOAD_STALL_MS by default. */
+  stallMs?: number
   onState?(state: DownloadState): void
 }
 
@@ -39,9 +45,10 @@ export interface DownloadResult {
 }
 
 export interface HttpPort {
-  /** Rejects with NoAnswerError when no answer comes (network failure or time-out). */
+  /** Rejects with NoAnswerError when no whole answer comes (network failure, or the time-out passed before the body's end). */
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: UploadRequest): Promise<HttpResponse>
+  /** Rejects with NoAnswerError when no answer comes or the body stalls. */
   download(req: DownloadRequest): Promise<DownloadResult>
 }
 

@@ -60,6 +60,46 @@ describe('browser http', () => {
     }
   })
 
+  describe('against a server whose body stalls', () => {
+    // "/stall": headers and the first part of the body, then nothing. "/trickle": a part every 40 ms, ten in all.
+    const slow = createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '10' })
+      res.write('{')
+      if (req.url !== '/trickle') return
+      let parts = 1
+      const timer = setInterval(() => {
+        res.write(parts < 9 ? ' ' : '}')
+        if (++parts === 10) {
+          clearInterval(timer)
+          res.end()
+        }
+      }, 40)
+    })
+    let url = ''
+    beforeAll(async () => {
+      await new Promise<void>((done) => slow.listen(0, '127.0.0.1', done))
+      url = `http://127.0.0.1:${(slow.address() as { port: number }).port}`
+    })
+    afterAll(() => {
+      slow.closeAllConnections()
+      slow.close()
+    })
+
+    it('ends a request whose body stalls as no answer once the time-out passes', async () => {
+      const error = await webHttp.request({ method: 'GET', url: `${url}/stall`, headers: {}, data: {}, timeoutMs: 150 }).catch((e: unknown) => e)
+      expect(isNoAnswer(error)).toBe(true)
+    })
+
+    it('fails a download that makes no progress, and keeps one that does, however long it takes', async () => {
+      const states: string[] = []
+      const error = await webHttp.download({ url: `${url}/stall`, timeoutMs: 60000, stallMs: 150, onState: (s) => states.push(s.kind) }).catch((e: unknown) => e)
+      expect(isNoAnswer(error)).toBe(true)
+      expect(states).not.toContain('completed')
+      const res = await webHttp.download({ url: `${url}/trickle`, timeoutMs: 150, stallMs: 150 })
+      expect((res.file as Blob).size).toBe(10)
+    })
+  })
+
   it('downloads with connected, receiving and completed states', async () => {
     const states: string[] = []
     const res = await webHttp.download({ url: `${base}${PACKAGE_PATH}`, timeoutMs: 60000, onState: (s) => states.push(s.kind) })

@@ -1,17 +1,27 @@
 import { Capacitor } from '@capacitor/core'
 import type { HttpPort, HttpResponse } from './definitions'
-import { NoAnswerError, formEncode, withQuery } from './definitions'
+import { DOWNLOAD_STALL_MS, NoAnswerError, formEncode, withQuery } from './definitions'
 import { nativeDownload, nativeRequest } from './native'
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+/** A fetch that is aborted when `timer` runs out; the timer may be restarted while the body comes. */
+function abortable() {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeoutMs)
-  try {
-    return await fetch(url, { ...init, signal: controller.signal })
-  } catch (error) {
-    throw new NoAnswerError(controller.signal.aborted ? 'time-out' : (error as Error).name)
-  } finally {
-    clearTimeout(timer)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    signal: controller.signal,
+    arm(ms: number) {
+      clearTimeout(timer)
+      timer = setTimeout(() => controller.abort(), ms)
+    },
+    disarm: () => clearTimeout(timer),
+    /** Runs one step of the request; a failure, or the abort, is no answer. */
+    async step<T>(run: () => Promise<T>): Promise<T> {
+      try {
+        return await run()
+      } catch (error) {
+        throw new NoAnswerError(controller.signal.aborted ? 'time-out' : (error as Error).name)
+      }
+    },
   }
 }
 
@@ -25,15 +35,21 @@ export const webHttp: HttpPort = {
   async request(req) {
     if (Capacitor.isNativePlatform()) return nativeRequest(req)
     const query = formEncode(req.data)
-    const res = await fetchWithTimeout(
-      req.method === 'GET' ? withQuery(req.url, query) : req.url,
-      { method: req.method, headers: req.headers, body: req.method === 'POST' ? query : undefined },
-      req.timeoutMs,
-    )
+    // The time-out covers the whole request: a body that stalls ends as no answer.
+    const call = abortable()
+    call.arm(req.timeoutMs)
     try {
-      return { status: res.status, body: await res.text() }
-    } catch {
-      throw new NoAnswerError('body lost')
+      const res = await call.step(() =>
+        fetch(req.method === 'GET' ? withQuery(req.url, query) : req.url, {
+          method: req.method,
+          headers: req.headers,
+          body: req.method === 'POST' ? query : undefined,
+          signal: call.signal,
+        }),
+      )
+      return { status: res.status, body: await call.step(() => res.text()) }
+    } finally {
+      call.disarm()
     }
   },
 
@@ -58,22 +74,30 @@ export const webHttp: HttpPort = {
 
   async download(req) {
     if (Capacitor.isNativePlatform()) return nativeDownload(req)
-    const res = await fetchWithTimeout(req.url, {}, req.timeoutMs)
-    req.onState?.({ kind: 'connected' })
-    const total = Number(res.headers.get('content-length') ?? 0)
-    const chunks: Uint8Array[] = []
-    let received = 0
-    const reader = res.body?.getReader()
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        received += value.length
-        req.onState?.({ kind: 'receiving', received, total })
+    const call = abortable()
+    call.arm(req.timeoutMs)
+    try {
+      const res = await call.step(() => fetch(req.url, { signal: call.signal }))
+      req.onState?.({ kind: 'connected' })
+      const total = Number(res.headers.get('content-length') ?? 0)
+      const chunks: Uint8Array[] = []
+      let received = 0
+      const reader = res.body?.getReader()
+      if (reader) {
+        for (;;) {
+          // However long the package, the download fails only when it stops making progress.
+          call.arm(req.stallMs ?? DOWNLOAD_STALL_MS)
+          const { done, value } = await call.step(() => reader.read())
+          if (done) break
+          chunks.push(value)
+          received += value.length
+          req.onState?.({ kind: 'receiving', received, total })
+        }
       }
+      req.onState?.({ kind: 'completed' })
+      return { status: res.status, file: new Blob(chunks as BlobPart[]) }
+    } finally {
+      call.disarm()
     }
-    req.onState?.({ kind: 'completed' })
-    return { status: res.status, file: new Blob(chunks as BlobPart[]) }
   },
 }
