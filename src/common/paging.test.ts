@@ -56,20 +56,36 @@ describe('paged lists', () => {
     expect(list.rows).toHaveLength(20)
   })
 
-  it.each([
-    // Without the hold a second add goes out at once and its page lands before the one still out.
-    [false, [1, 2, 3], [...rows(10), ...rows(10, 20), ...rows(10, 10)]],
-    [true, [1, 2], rows(20)],
-  ])('sentThenRaised, holdWhileLoading %s: an add while a page is out', async (hold, pages, shown) => {
-    let release: (r: number[]) => void = () => {}
-    const { list, asked } = scripted('sentThenRaised', [rows(10), new Promise<number[]>((r) => (release = r)), rows(10, 20)], undefined, { holdWhileLoading: hold })
+  it.each(['guarded', 'sentThenRaised', 'perTab'] as const)('%s: asks no page while another is out, and shows the pages in order when a slow one is refused', async (variant) => {
+    let refuse: (r: undefined) => void = () => {}
+    const slow = new Promise<undefined>((r) => (refuse = r))
+    const { list, asked } = scripted(variant, [rows(10), slow as Promise<never>, rows(10, 10), rows(10, 20)])
     await list.refresh()
-    const first = list.add()
-    expect(await list.add()).toBe(hold ? 'skipped' : 'more')
-    release(rows(10, 10))
-    await first
-    expect(asked).toEqual(pages)
-    expect(list.rows).toEqual(shown)
+    const second = list.add()
+    expect(await list.add()).toBe('skipped')
+    refuse(undefined)
+    expect(await second).toBe('failed')
+    await list.add()
+    await list.add()
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(list.rows).toEqual(rows(30))
+  })
+
+  it.each(['guarded', 'sentThenRaised', 'perTab'] as const)('%s: a pull-down keeps the rows until page 1 answers, and one without answer leaves the list as it was', async (variant) => {
+    let answer: (r: number[]) => void = () => {}
+    const { list, asked } = scripted(variant, [rows(10), rows(10, 10), 'noAnswer', new Promise<number[]>((r) => (answer = r)), rows(10, 10)])
+    await list.refresh()
+    await list.add()
+    const before = { rows: list.rows, pageNum: list.pageNum, loadingType: list.loadingType }
+    expect(await list.refresh()).toBe('failed')
+    expect({ rows: list.rows, pageNum: list.pageNum, loadingType: list.loadingType }).toEqual(before)
+    const pulled = list.refresh()
+    expect(list.rows).toEqual(rows(20))
+    answer(rows(10, 100))
+    await pulled
+    expect(list.rows).toEqual(rows(10, 100))
+    await list.add()
+    expect(asked).toEqual([1, 2, 1, 1, 2])
   })
 
   it.each([

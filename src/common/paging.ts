@@ -34,11 +34,6 @@ export interface PagedListOptions<T> {
   /** Where the rows stand in the answer; `bare` when not given. */
   rowsAt?: RowsAt
   /**
-   * An add while a page is still out is dropped (the variants but `sentThenRaised` always do), so
-   * that pages arrive one at a time and in order.
-   */
-  holdWhileLoading?: boolean
-  /**
    * Fetches one page. Nothing (undefined), or an answer without a list where `rowsAt` points, means
    * the page was refused; a rejection with no answer leaves the page to be asked again.
    */
@@ -55,7 +50,10 @@ export interface PagedList<T> {
   rows: T[]
   pageNum: number
   loadingType: LoadingType
-  /** Empties the list and fetches page 1; resolves when that page has arrived (or failed). */
+  /**
+   * Fetches page 1 in place of the list; resolves when that page has arrived (or failed). The rows
+   * stay on screen until it answers, and a refresh that fails leaves the list as it was.
+   */
   refresh(): Promise<PageOutcome>
   /** Fetches the next page, unless the list is complete. */
   add(): Promise<PageOutcome>
@@ -71,8 +69,9 @@ export function rowsOf(answer: unknown, at: RowsAt = 'bare'): unknown[] | undefi
 }
 
 /**
- * One paged list. A refused page or one that got no answer returns the list to "more" without
- * skipping that page, and an answer that arrives after a refresh is dropped.
+ * One paged list. Pages are asked one at a time, so they arrive in order: an add while a page is out
+ * is dropped. A refused page or one that got no answer returns the list to "more" without skipping
+ * that page, and an answer that arrives after a refresh is dropped.
  */
 export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const testSize = options.testSize ?? options.pageSize
@@ -86,15 +85,15 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     add: () => load(false),
   }) as PagedList<T>
 
+  // The list as it was when no page was out: what a failed refresh goes back to.
+  let atRest = { pageNum: list.pageNum, loadingType: list.loadingType }
+
   async function load(fresh: boolean): Promise<PageOutcome> {
-    if (!fresh) {
-      if (list.loadingType === 'nomore') return 'skipped'
-      if (list.loadingType === 'loading' && (options.holdWhileLoading || options.variant !== 'sentThenRaised')) return 'skipped'
-    }
+    if (!fresh && list.loadingType !== 'more') return 'skipped'
+    if (list.loadingType !== 'loading') atRest = { pageNum: list.pageNum, loadingType: list.loadingType }
     const mine = fresh ? ++generation : generation
     let page: number
     if (fresh) {
-      list.rows = []
       page = 1
       list.pageNum = options.variant === 'sentThenRaised' ? 2 : 1
     } else if (options.variant === 'guarded') {
@@ -109,14 +108,14 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     try {
       answer = await options.fetch(page, options.pageSize)
     } catch (error) {
-      if (mine === generation) recover(page)
+      if (mine === generation) recover(page, fresh)
       if (!isNoAnswer(error)) throw error
       return mine === generation ? 'failed' : 'stale'
     }
     if (mine !== generation) return 'stale'
     const rows = rowsOf(answer, options.rowsAt) as T[] | undefined
     if (!rows) {
-      recover(page)
+      recover(page, fresh)
       return 'failed'
     }
     if (options.variant === 'perTab' && rows.length > 0) list.pageNum = page + 1
@@ -127,11 +126,15 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return list.loadingType
   }
 
-  // The failed page is asked for again by the next add.
-  function recover(page: number) {
-    if (options.variant === 'guarded') list.pageNum = page - 1
-    else list.pageNum = page
-    list.loadingType = 'more'
+  // The failed page is asked for again by the next add; a failed refresh keeps the list as it was.
+  function recover(page: number, fresh: boolean) {
+    if (fresh) {
+      list.pageNum = atRest.pageNum
+      list.loadingType = atRest.loadingType
+    } else {
+      list.pageNum = options.variant === 'guarded' ? page - 1 : page
+      list.loadingType = 'more'
+    }
   }
 
   return list

@@ -145,6 +145,18 @@ describe('record lists', () => {
     expect(rows(t)).toBe(40)
   })
 
+  it('keeps its rows through a pull-down without connection, and goes on from where it was', async () => {
+    const route = 'pages/unionPartner/myEvaluteList'
+    const t = await openList(route)
+    await reachBottom(t)
+    const before = listText(t)
+    t.api.fault(keyOf(route), { kind: 'noAnswer' }, 1)
+    await pullDown(t)
+    expect(listText(t)).toBe(before)
+    await reachBottom(t)
+    expect(pagesAsked(t, route)).toEqual(['1', '2', '1', '3'])
+  })
+
   it('draws the fallbacks of odd rows: no picture, no name, 0 and negative points, a time only as createtime', async () => {
     const t = await openList('pages/vip/myPush')
     const friends = [...t.screen().querySelectorAll('.cell-row')]

@@ -24,7 +24,6 @@ export function createVipProductList(fetch: (pageNum: number, pageSize: number) 
     variant: 'perTab',
     pageSize: VIP_PAGE_SIZE,
     rowsAt: 'product',
-    holdWhileLoading: true,
     fetch,
     keep: (row) => !!row && typeof row === 'object',
     onPage(answer) {
