@@ -77,15 +77,24 @@ describe('paged lists', () => {
     await list.refresh()
     await list.add()
     const before = { rows: list.rows, pageNum: list.pageNum, loadingType: list.loadingType }
-    expect(await list.refresh()).toBe('failed')
+    expect(await list.reload()).toBe('failed')
     expect({ rows: list.rows, pageNum: list.pageNum, loadingType: list.loadingType }).toEqual(before)
-    const pulled = list.refresh()
+    const pulled = list.reload()
     expect(list.rows).toEqual(rows(20))
     answer(rows(10, 100))
     await pulled
     expect(list.rows).toEqual(rows(10, 100))
     await list.add()
     expect(asked).toEqual([1, 2, 1, 1, 2])
+  })
+
+  it('empties the list at once on a refresh (another tab, another search), not on a reload', async () => {
+    const { list } = scripted('sentThenRaised', [rows(10), 'noAnswer', 'noAnswer'])
+    await list.refresh()
+    await list.reload()
+    expect(list.rows).toEqual(rows(10))
+    await list.refresh()
+    expect([list.rows, list.loadingType, list.pageNum]).toEqual([[], 'more', 1])
   })
 
   it.each([

@@ -33,6 +33,8 @@ export interface PagedListOptions<T> {
   testSize?: number
   /** Where the rows stand in the answer; `bare` when not given. */
   rowsAt?: RowsAt
+  /** Pages are always asked one at a time now; still accepted so that lists which ask for it read the same. */
+  holdWhileLoading?: boolean
   /**
    * Fetches one page. Nothing (undefined), or an answer without a list where `rowsAt` points, means
    * the page was refused; a rejection with no answer leaves the page to be asked again.
@@ -50,11 +52,13 @@ export interface PagedList<T> {
   rows: T[]
   pageNum: number
   loadingType: LoadingType
-  /**
-   * Fetches page 1 in place of the list; resolves when that page has arrived (or failed). The rows
-   * stay on screen until it answers, and a refresh that fails leaves the list as it was.
-   */
+  /** Empties the list and fetches page 1; resolves when that page has arrived (or failed). */
   refresh(): Promise<PageOutcome>
+  /**
+   * A pull-down: fetches page 1 in place of the rows, which stay on screen until it answers; one that
+   * fails leaves the list as it was.
+   */
+  reload(): Promise<PageOutcome>
   /** Fetches the next page, unless the list is complete. */
   add(): Promise<PageOutcome>
 }
@@ -81,19 +85,21 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows: [] as T[],
     pageNum: 1,
     loadingType: 'more',
-    refresh: () => load(true),
-    add: () => load(false),
+    refresh: () => load(true, false),
+    reload: () => load(true, true),
+    add: () => load(false, false),
   }) as PagedList<T>
 
-  // The list as it was when no page was out: what a failed refresh goes back to.
+  // The list as it was when no page was out: what a failed reload goes back to.
   let atRest = { pageNum: list.pageNum, loadingType: list.loadingType }
 
-  async function load(fresh: boolean): Promise<PageOutcome> {
+  async function load(fresh: boolean, keep: boolean): Promise<PageOutcome> {
     if (!fresh && list.loadingType !== 'more') return 'skipped'
     if (list.loadingType !== 'loading') atRest = { pageNum: list.pageNum, loadingType: list.loadingType }
     const mine = fresh ? ++generation : generation
     let page: number
     if (fresh) {
+      if (!keep) list.rows = []
       page = 1
       list.pageNum = options.variant === 'sentThenRaised' ? 2 : 1
     } else if (options.variant === 'guarded') {
@@ -126,9 +132,9 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return list.loadingType
   }
 
-  // The failed page is asked for again by the next add; a failed refresh keeps the list as it was.
+  // The failed page is asked for again by the next add; a failed reload keeps the rows it found.
   function recover(page: number, fresh: boolean) {
-    if (fresh) {
+    if (fresh && list.rows.length > 0) {
       list.pageNum = atRest.pageNum
       list.loadingType = atRest.loadingType
     } else {

@@ -77,7 +77,7 @@ export function useGoodsList<T>(options: GoodsListOptions<T>) {
     const beside = options.beside?.()
     return beside ? Promise.all([first, beside]) : first
   })
-  onPullDownRefresh(() => list.refresh())
+  onPullDownRefresh(() => list.reload())
   onReachBottom(() => list.add())
 
   function tabClick(index: 0 | 1 | 2) {
