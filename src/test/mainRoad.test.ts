@@ -41,7 +41,7 @@ async function tapIfShown(t: TestApp, text: string): Promise<boolean> {
   return true
 }
 
-/** Home tab, a product, buy now through the spec popup, the address in choose mode, the booking and a payment with points. */
+/** Home tab, a product, buy now through the spec popup, the address in choose mode, the booking, a payment with points and the order list. */
 async function walk(t: TestApp) {
   await t.open('/pages/product/product?id=1')
   if (!(await tapIfShown(t, '立即购买'))) return 'no product'
@@ -55,6 +55,8 @@ async function walk(t: TestApp) {
   if (t.route() !== 'pages/order/createOrder' || !(await tapIfShown(t, '提交订单'))) return t.route()
   if (t.route() !== 'pages/money/pay' || !(await tapIfShown(t, '积分支付'))) return t.route()
   await tapIfShown(t, '确认支付')
+  if (t.route() !== 'pages/money/paySuccess') return t.route()
+  await tapIfShown(t, '查看订单')
   return t.route()
 }
 
@@ -66,16 +68,22 @@ beforeEach(() => {
 })
 
 describe('the main road under random faults', () => {
-  it('reaches the payment result with every answer right', async () => {
+  it('reaches the order list through the payment result with every answer right', async () => {
     const t = await startApp()
     t.signIn()
-    expect(await walk(t)).toBe('pages/money/paySuccess')
+    const paidFrom = t.api.log.length
+    expect(await walk(t)).toBe('pages/order/order')
     // The chosen address was handed back to the confirmation, whose preview was asked for it.
     expect(t.api.calls('order.preOrder').at(-1)!.query.addressId).toBe('3001')
     expect(t.api.calls('order.bookOrder').at(-1)!.body.addressId).toBe('3001')
     expect(t.api.calls('order.addCart')).toHaveLength(1)
     expect(t.api.calls('order.balancePay')).toHaveLength(1)
-    expect(getCurrentPages().at(-1)!.query).toEqual({ payType: '3', groupType: '' })
+    // The result gave way to the list's 待发货 tab, which shows the order just paid.
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/product/product', 'pages/order/order'])
+    expect(getCurrentPages().at(-1)!.query).toMatchObject({ status: '2' })
+    const listed = t.api.log.slice(paidFrom).filter((r) => r.key === 'order.orderList')
+    expect(listed.map((r) => r.query.status ?? r.body.status)).toEqual(['1'])
+    expect(t.screen().querySelector('.order-card')?.textContent).toContain('有机小白菜')
     expect(errors).toEqual([])
   })
 
