@@ -78,6 +78,12 @@ const sized = {
       `<circle cx="24" cy="24" r="22" fill="#007aff"/><path d="M13.5 24.5 L21 32 L35 17" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
     ).replace('width="48" height="48"', 'width="96" height="96"'),
   ],
+  // The cart tab's empty state: an empty trolley in soft greys.
+  'src/static/images/empty/cart.png': [
+    240,
+    200,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200" viewBox="0 0 240 200"><ellipse cx="120" cy="178" rx="92" ry="12" fill="#eef0f3"/><path d="M38 44 H66 L88 136 H186 L204 70 H74" fill="#e6e9ee" stroke="#c0c4cc" stroke-width="8" stroke-linejoin="round" stroke-linecap="round"/><path d="M112 92 H168" stroke="#c0c4cc" stroke-width="6" stroke-linecap="round"/><circle cx="98" cy="158" r="11" fill="#c0c4cc"/><circle cx="172" cy="158" r="11" fill="#c0c4cc"/></svg>`,
+  ],
   'src/static/mine/go.png': [96, 96, svg(`<path d="M24 5 L41 41 L24 32 L7 41 Z" fill="#007aff"/>`).replace('width="48" height="48"', 'width="96" height="96"')],
 }
 function handset(colour) {

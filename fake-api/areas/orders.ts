@@ -118,7 +118,7 @@ function fen(yuan: unknown): number {
 const yuan = (fen: number) => fen / 100
 
 export const allGoods = (): FakeProduct[] => [...products(), ...detailOnlyProducts(), ...voucherGoods(), ...trialGoods()]
-const goodsOf = (id: number) => allGoods().find((p) => p.id === id)
+export const goodsOf = (id: number) => allGoods().find((p) => p.id === id)
 
 const isMemberPriced = (member: FakeMember) => Number(member.memberLevelId) > 1 || Number(member.isordinarymember) > 0
 
@@ -151,14 +151,20 @@ interface Line {
   pvPrice: number
 }
 
-function lineOf(ctx: Ctx, member: FakeMember, entry: Line['entry'], product: FakeProduct): Line {
+/** The ordinary and member price of a cart entry: its SKU's, or the flash sale's it was added from. */
+export function entryPrices(api: FakeApi, entry: Line['entry'], product: FakeProduct): { price: number; pvPrice: number } {
   const sku = entry.skuInfo ? skuOf(product, entry.skuInfo) : undefined
   let price = sku?.price ?? product.price
   let pvPrice = sku?.pvPrice ?? product.pvPrice
   if (entry.flashPromotionId) {
-    const flash = ((ctx.api.areaState('promotions').flash ?? []) as FlashRow[]).find((f) => String(f.id) === entry.flashPromotionId)
+    const flash = ((api.areaState('promotions').flash ?? []) as FlashRow[]).find((f) => String(f.id) === entry.flashPromotionId)
     if (flash) price = pvPrice = flash.price
   }
+  return { price, pvPrice }
+}
+
+function lineOf(ctx: Ctx, member: FakeMember, entry: Line['entry'], product: FakeProduct): Line {
+  const { price, pvPrice } = entryPrices(ctx.api, entry, product)
   return { entry, product, unit: fen(isMemberPriced(member) ? pvPrice : price), price, pvPrice }
 }
 
