@@ -109,3 +109,13 @@ test('the links of the dividend pool and the voucher zone take taps around them'
   const zone = onTop(page, 'pages/bonus/buy')
   for (const text of ['兑换券记录', '兑换券获取规则']) await assertTapAreas(zone.getByRole('button', { name: text }), text)
 })
+
+test('the cart tab’s marks, crosses and bar buttons take taps around them', async ({ page, openSignedIn }) => {
+  await openSignedIn('13410000005')
+  await page.locator('.tab-bar').getByRole('tab', { name: '购物车' }).click()
+  const cart = onTop(page, 'pages/cart/cart')
+  await cart.getByRole('button', { name: '清空' }).waitFor()
+  await assertTapAreas(cart.getByRole('checkbox'), 'a selection mark')
+  await assertTapAreas(cart.locator('.cart-delete'), 'a cross')
+  for (const name of ['清空', '去结算 (7)']) await assertTapAreas(cart.getByRole('button', { name }), name)
+})
