@@ -87,7 +87,11 @@ describe('bookings', () => {
       [5, 1],
       [2, 2],
     ])
-    expect(entries(api).filter((e) => e.memberId === 1001).map((e) => e.id)).toEqual([4003])
+    expect(
+      entries(api)
+        .filter((e) => e.memberId === 1001)
+        .map((e) => e.id),
+    ).toEqual([4003])
   })
 
   it('books no order for a farm pick-up, and refuses another member’s address', async () => {
