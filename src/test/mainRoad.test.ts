@@ -41,8 +41,8 @@ async function tapIfShown(t: TestApp, text: string): Promise<boolean> {
   return true
 }
 
-/** Home tab, a product, buy now through the spec popup, the address in choose mode, the booking, a payment with points and the order list. */
-async function walk(t: TestApp) {
+/** Home tab, a product, buy now through the spec popup, then the address in choose mode. */
+async function buyNow(t: TestApp) {
   await t.open('/pages/product/product?id=1')
   if (!(await tapIfShown(t, '立即购买'))) return 'no product'
   for (const chip of ['2.5kg', '礼盒']) await tapIfShown(t, chip)
@@ -52,13 +52,40 @@ async function walk(t: TestApp) {
   const first = t.screen().querySelector<HTMLElement>('.address-row')
   first?.click()
   await t.flush()
-  if (t.route() !== 'pages/order/createOrder' || !(await tapIfShown(t, '提交订单'))) return t.route()
-  if (t.route() !== 'pages/money/pay' || !(await tapIfShown(t, '积分支付'))) return t.route()
-  await tapIfShown(t, '确认支付')
-  if (t.route() !== 'pages/money/paySuccess') return t.route()
-  await tapIfShown(t, '查看订单')
   return t.route()
 }
+
+/** The cart tab with the member's entries, checked out into the confirmation. */
+async function fromCart(t: TestApp) {
+  const { switchTab } = await import('../router/stack')
+  await switchTab('/pages/cart/cart')
+  await t.flush()
+  const checkout = t.screen().querySelector<HTMLElement>('.cart-checkout')
+  if (!checkout) return 'no cart'
+  checkout.click()
+  await t.flush()
+  return t.route()
+}
+
+/**
+ * From the confirmation: the booking, a payment with points where the order takes them (else by the
+ * WeChat Pay sheet, chosen from the start) and, from the result, the order list.
+ */
+async function walk(t: TestApp, toConfirmation: (t: TestApp) => Promise<string>) {
+  await toConfirmation(t)
+  if (t.route() !== 'pages/order/createOrder' || !(await tapIfShown(t, '提交订单'))) return t.route()
+  if (t.route() !== 'pages/money/pay') return t.route()
+  await tapIfShown(t, '积分支付')
+  await tapIfShown(t, '确认支付')
+  if (t.route() !== 'pages/money/paySuccess') return t.route()
+  if (!(await tapIfShown(t, '查看订单'))) await tapIfShown(t, '支付完成')
+  return t.route()
+}
+
+const ROADS = [
+  ['buy now', buyNow],
+  ['the cart', fromCart],
+] as const
 
 const errors: unknown[] = []
 beforeEach(() => {
@@ -72,7 +99,7 @@ describe('the main road under random faults', () => {
     const t = await startApp()
     t.signIn()
     const paidFrom = t.api.log.length
-    expect(await walk(t)).toBe('pages/order/order')
+    expect(await walk(t, buyNow)).toBe('pages/order/order')
     // The chosen address was handed back to the confirmation, whose preview was asked for it.
     expect(t.api.calls('order.preOrder').at(-1)!.query.addressId).toBe('3001')
     expect(t.api.calls('order.bookOrder').at(-1)!.body.addressId).toBe('3001')
@@ -87,22 +114,41 @@ describe('the main road under random faults', () => {
     expect(errors).toEqual([])
   })
 
-  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('seed %i: no error, no stuck mask, one sign-in screen at most, and the app still moves', async (seed) => {
+  it('reaches the order list from the cart with every answer right', async () => {
     const t = await startApp()
     t.signIn()
-    const calm = chaos(t, seed, 0.35)
-    await walk(t)
+    const from = t.api.log.length
+    expect(await walk(t, fromCart)).toBe('pages/order/order')
+    // The cart's entries were booked as one order and paid once.
+    const booked = t.api.log.slice(from).filter((r) => r.key === 'order.bookOrder')
+    expect(booked.map((r) => r.body.cartIds)).toEqual([t.api.calls('order.preOrder').at(-1)!.query.cartIds])
+    expect(t.api.calls('order.addCart')).toHaveLength(0)
+    expect(t.wechat.sheet.payments).toHaveLength(1)
+    // The sheet's report leads on to the list, which asks the server for the member's orders.
+    expect(t.routes()).toEqual(['pages/cart/cart', 'pages/order/order'])
+    expect(t.api.log.slice(from).filter((r) => r.key === 'order.orderList')).toHaveLength(1)
     expect(errors).toEqual([])
-    expect(t.feedback.loadingShown).toBe(false)
-    expect(t.routes().filter((r) => r === 'pages/public/login').length).toBeLessThanOrEqual(1)
-    // One booking and one payment at most, whatever the faults.
-    expect(t.api.calls('order.bookOrder').length).toBeLessThanOrEqual(1)
-    expect(t.api.calls('order.balancePay').length).toBeLessThanOrEqual(1)
-    // With the faults over, the member can still go home and open a product.
-    calm()
-    const { switchTab } = await import('../router/stack')
-    await switchTab('/pages/index/index')
-    await t.flush()
-    expect(t.routes()).toEqual(['pages/index/index'])
   })
+
+  it.each(ROADS.flatMap(([name, road]) => Array.from({ length: 40 }, (_, i) => [name, i + 1, road] as const)))(
+    '%s, seed %i: no error, no stuck mask, one sign-in screen at most, and the app still moves',
+    async (_name, seed, road) => {
+      const t = await startApp()
+      t.signIn()
+      const calm = chaos(t, seed, 0.35)
+      await walk(t, road)
+      expect(errors).toEqual([])
+      expect(t.feedback.loadingShown).toBe(false)
+      expect(t.routes().filter((r) => r === 'pages/public/login').length).toBeLessThanOrEqual(1)
+      // One booking and one payment at most, whatever the faults.
+      expect(t.api.calls('order.bookOrder').length).toBeLessThanOrEqual(1)
+      expect(t.api.calls('order.balancePay').length).toBeLessThanOrEqual(1)
+      // With the faults over, the member can still go home and open a product.
+      calm()
+      const { switchTab } = await import('../router/stack')
+      await switchTab('/pages/index/index')
+      await t.flush()
+      expect(t.routes()).toEqual(['pages/index/index'])
+    },
+  )
 })
