@@ -1,4 +1,4 @@
-import { assert, openRoute, pictures, quiet, screen, settled, test } from './lib'
+import { assert, nextBurst, openRoute, pictures, quiet, screen, see, settled, test } from './lib'
 
 test('the regional director: the point grid, then the union withdrawals by tab', async ({ page, openSignedIn, shot }) => {
   await openSignedIn('13650000001')
@@ -39,4 +39,47 @@ test("a member on the way up: the conditions, then last month's department 2 in 
   assert(asked.length === 1 && asked[0].type === '2' && asked[0].lineId2 === 'L2-6502' && !('lineId1' in asked[0]), `asked ${JSON.stringify(asked)}`)
   await settled(page)
   await shot('team-details')
+})
+
+test('a city cash-out: the binding dialog for a member without WeChat, then the clamp and one cash-out for a bound one', async ({ page, api, openSignedIn, shot }) => {
+  await openSignedIn('13650000003')
+  await openRoute(page, '/pages/user/cityPartner?id=65')
+  let partner = screen(page, 'pages/user/cityPartner')
+  await partner.getByText('城市名称：杭州市').waitFor()
+  await partner.getByRole('button', { name: '积分提现' }).click()
+  const cashDialog = partner.getByRole('dialog', { name: '提现' })
+  await cashDialog.getByPlaceholder('请输入提现金额').fill('120')
+  await cashDialog.getByRole('button', { name: '提现', exact: true }).click()
+  const guard = page.locator('.van-dialog:visible')
+  await guard.getByText('您还未绑定微信，请先绑定您要提现的微信。').waitFor()
+  await guard.getByRole('button', { name: '取消' }).click()
+  await guard.waitFor({ state: 'hidden' })
+  assert((await cashDialog.getByPlaceholder('请输入提现金额').inputValue()) === '120', 'the cash-out dialog keeps its amount')
+
+  await openSignedIn('13650000005')
+  await openRoute(page, '/pages/user/cityPartner?id=65')
+  partner = screen(page, 'pages/user/cityPartner')
+  await partner.getByText('城市名称：杭州市').waitFor()
+  await settled(page)
+  await pictures(page)
+  await shot('city')
+  await partner.getByRole('button', { name: '积分提现' }).click()
+  const field = cashDialog.getByPlaceholder('请输入提现金额')
+  await field.fill('300')
+  await cashDialog.getByRole('button', { name: '提现', exact: true }).click()
+  await see(page, '提现金额大于余额！')
+  assert((await field.inputValue()) === '150', 'the field holds the balance')
+  await settled(page)
+  await shot('city-dialog')
+  await nextBurst(page)
+  await cashDialog.getByRole('button', { name: '提现', exact: true }).evaluate((button: HTMLElement) => {
+    for (let i = 0; i < 3; i++) button.click()
+  })
+  const done = page.locator('.van-dialog:visible')
+  await done.getByText('提现成功！').waitFor()
+  await done.getByRole('button', { name: '确认' }).click()
+  await partner.locator('.city-figure', { hasText: '当前积分：' }).getByText('0', { exact: true }).waitFor()
+  await quiet(page)
+  const sent = (await api.log()).filter((r) => r.key === 'member.drawCityCash').map((r) => r.body.amount)
+  assert(JSON.stringify(sent) === '["150"]', `one cash-out of 150, sent ${JSON.stringify(sent)}`)
 })

@@ -46,7 +46,7 @@ test('a member of two cities chooses one and reaches its partner screen', async 
   await modal.getByRole('button', { name: '宁波市' }).click()
   const partner = screen(page, 'pages/user/cityPartner')
   await partner.waitFor({ state: 'visible' })
-  await partner.getByText('id = 32').waitFor()
+  await partner.getByText('城市名称：宁波市').waitFor()
   assert((await page.getByRole('dialog', { name: '请选择城市' }).count()) === 0, 'the choice is closed')
 })
 

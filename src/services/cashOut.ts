@@ -18,6 +18,8 @@ export interface CashOutRequest {
   setAmount(amount: string): void
   /** Sends the checked amount; its answer decides. */
   send(amount: string): Promise<unknown>
+  /** Runs before the checks (the WeChat binding of a cash-out that checks it on its own button); false ends the tap. */
+  guard?(): Promise<boolean>
 }
 
 /**
@@ -27,6 +29,7 @@ export interface CashOutRequest {
  * leaves the form as typed. A request without an answer is never sent again.
  */
 export async function submitCashOut(request: CashOutRequest): Promise<boolean> {
+  if (request.guard && !(await request.guard())) return false
   const verdict = checkCash(request.checks, { amount: request.amount, balance: request.balance, signedIn: useSessionStore().hasLogin })
   if (!verdict.ok) {
     if (verdict.text) feedback.toast(verdict.text, { icon: 'none' })
