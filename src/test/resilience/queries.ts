@@ -42,6 +42,9 @@ export const QUERIES: Record<string, string> = {
   // pages/user, pages/vip, pages/unionPartner
   'pages/user/mySeedsList': 'type=total',
   'pages/vip/farmerIntegralRecord': 'type=1',
+  // A city with income rows and its cash-out open; last month's department 2 of member 6502.
+  'pages/user/cityPartner': 'id=65',
+  'pages/unionPartner/teamDetails': 'type=2&line1=L1-6502&line2=L2-6502&index=2',
 
   // pages/storeAlliance, pages/contract
   'pages/storeAlliance/updateStore': 'sid=1',
@@ -65,6 +68,13 @@ export const MEMBERS: Record<string, string> = {
   'pages/bonus/buy': '13520000020',
   'pages/bonus/useRecords': '13520000020',
   'pages/bonus/bonusProduct': '13520000020',
+
+  // pages/user, pages/vip, pages/unionPartner
+  'pages/user/cityPartner': '13650000005',
+  'pages/unionPartner/unionPartner': '13650000002',
+  'pages/unionPartner/teamDetails': '13650000002',
+  'pages/unionPartner/drawMoney': '13650000001',
+  'pages/unionPartner/myCashList': '13650000001',
 }
 
 /** Buttons a screen disables on purpose while it has no data for them (rather than for a request that is out). */
