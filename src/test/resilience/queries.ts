@@ -83,4 +83,6 @@ export const DISABLED_WITHOUT_DATA: Record<string, string[]> = {
   'pages/product/groupProduct': ['发起拼团', '参与拼团', '去拼单'],
   // Without the shop's record there is nothing to update.
   'pages/storeAlliance/updateStore': ['提交'],
+  // Without the line record the departments' ids are unknown: their figures link nowhere yet.
+  'pages/unionPartner/unionPartner': ['0/暂未设置'],
 }
