@@ -71,7 +71,7 @@ async function fromCart(t: TestApp) {
  * From the confirmation: the booking, a payment with points where the order takes them (else by the
  * WeChat Pay sheet, chosen from the start) and, from the result, the order list.
  */
-async function walk(t: TestApp, toConfirmation: (t: TestApp) => Promise<string>) {
+async function walk(t: TestApp, toConfirmation: (t: TestApp) => Promise<unknown>) {
   await toConfirmation(t)
   if (t.route() !== 'pages/order/createOrder' || !(await tapIfShown(t, '提交订单'))) return t.route()
   if (t.route() !== 'pages/money/pay') return t.route()
