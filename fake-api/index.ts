@@ -93,6 +93,10 @@ export function createFakeApi(list: FakeArea[] = areas): FakeApi {
       }
       const body = await served.endpoint.handle(req, context(served.area, req))
       if (fault?.mode.kind === 'hostile' && body && typeof body === 'object' && 'data' in body) return json({ ...body, data: hostile(body.data) })
+      if (fault?.mode.kind === 'truncated') {
+        const whole = json(body)
+        return { ...whole, body: whole.body.slice(0, Math.floor(whole.body.length / 2)) }
+      }
       return json(body)
     },
   }
@@ -134,6 +138,7 @@ export function createFakeApi(list: FakeArea[] = areas): FakeApi {
         await new Promise((resolve) => setTimeout(resolve, mode.ms))
         return undefined
       case 'hostile':
+      case 'truncated':
         return undefined
     }
   }

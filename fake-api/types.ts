@@ -27,6 +27,8 @@ export type FaultMode =
   | { kind: 'dataMissing' }
   | { kind: 'wrongShape' }
   | { kind: 'noAnswer' }
+  /** The first half of the normal answer, as when a connection breaks off. */
+  | { kind: 'truncated' }
   /** The normal answer with hostile texts, odd numbers and bidi overrides in its data. */
   | { kind: 'hostile' }
   /** The normal answer, after `ms` milliseconds. */

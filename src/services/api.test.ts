@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startApp } from '../test/harness'
-import { apiCall, endpoints, endpointMeta } from './api'
+import { FAILURE_TOAST, apiCall, endpoints, endpointMeta } from './api'
 import { SESSION_KEY, useSessionStore } from '../store'
 import { isNoAnswer } from '../platform/http'
 import { holdAnswers } from '../test/heldAnswers'
@@ -61,20 +61,44 @@ describe('apiCall', () => {
     }
   })
 
-  it.each(['garbage', 'html', 'empty', 'dataNull'] as const)('gives nothing and no "undefined" toast for a %s body', async (kind) => {
+  it.each([
+    ['garbage', [FAILURE_TOAST]],
+    ['html', [FAILURE_TOAST]],
+    ['empty', [FAILURE_TOAST]],
+    ['truncated', [FAILURE_TOAST]],
+    ['dataNull', []],
+  ] as const)('gives nothing for a %s body, with the failure toast only where the body is unreadable', async (kind, toasts) => {
     const t = await quietApp()
     t.api.fault('index.version', { kind })
     expect(await apiCall('GET', endpoints.index.version, {})).toBeFalsy()
-    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.toasts()).toEqual(toasts)
     expect(t.feedback.loadingShown).toBe(false)
   })
 
-  it('hides the mask and rejects when no answer comes', async () => {
+  it('hides the mask, shows the failure toast and rejects when no answer comes', async () => {
     const t = await quietApp()
     t.api.fault('index.version', { kind: 'noAnswer' })
     const error = await apiCall('GET', endpoints.index.version, {}).catch((e: unknown) => e)
     expect(isNoAnswer(error)).toBe(true)
-    expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
+    expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'toast'])
+    expect(t.feedback.toasts()).toEqual([FAILURE_TOAST])
+  })
+
+  it('tells a burst of failures once, and the next burst again; noToast keeps quiet', async () => {
+    const t = await quietApp()
+    t.api.fault('*', { kind: 'noAnswer' })
+    const lost = () => apiCall('GET', endpoints.index.version, {}, 1).catch(() => undefined)
+    await Promise.all([lost(), lost(), lost()])
+    await t.wait(500)
+    t.api.fault('*', { kind: 'html' })
+    await apiCall('GET', endpoints.index.version, {}, 1, 0, true)
+    expect(t.feedback.toasts()).toEqual([FAILURE_TOAST])
+    await t.wait()
+    await apiCall('GET', endpoints.index.version, {}, 1, true)
+    await apiCall('GET', endpoints.index.version, {}, 1, 'msg', true)
+    expect(t.feedback.toasts(), 'quiet calls tell nothing').toEqual([FAILURE_TOAST])
+    await lost()
+    expect(t.feedback.toasts()).toEqual([FAILURE_TOAST, FAILURE_TOAST])
   })
 
   it('shows and hides no mask with noLoading, also on failure', async () => {
@@ -97,7 +121,7 @@ describe('apiCall', () => {
     held.release()
     await slow
     expect(t.feedback.loadingShown).toBe(false)
-    expect(t.feedback.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
+    expect(t.feedback.events.map((e) => e.kind).filter((k) => k !== 'toast')).toEqual(['loading', 'hideLoading'])
   })
 
   it('keeps quiet on a refusal with noToast', async () => {

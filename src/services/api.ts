@@ -3,7 +3,8 @@ import { endpoints, type Envelope } from '../common/api'
 import { parseServerJson } from '../common/serverText'
 import { feedback } from '../platform/feedback'
 import { holdLoading } from './loadingMask'
-import { http, type FormValue } from '../platform/http'
+import { http, isNoAnswer, type FormValue } from '../platform/http'
+import { BURST_MS } from '../common/once'
 import { navigateTo, topPage } from '../router/stack'
 import { useSessionStore } from '../store'
 
@@ -25,13 +26,33 @@ function openLogin() {
   void navigateTo('/' + LOGIN_ROUTE).finally(() => (openingLogin = false))
 }
 
+/** What a member is told when no usable answer came: no connection, an error page, a cut-off body. */
+export const FAILURE_TOAST = '网络链接错误，请稍后重试'
+
+// Before this moment a failure still belongs to the burst that was already reported.
+let failureQuietUntil = -Infinity
+
+/** One toast for a burst of failures: failures within a second of each other are told once. */
+function reportFailure() {
+  const now = Date.now()
+  const fresh = now >= failureQuietUntil
+  failureQuietUntil = now + BURST_MS
+  if (fresh) feedback.toast(FAILURE_TOAST, { icon: 'none' })
+}
+
+/** Forgets the last failure: a fresh app (tests) reports its first failure. */
+export function resetFailureReports(): void {
+  failureQuietUntil = -Infinity
+}
+
 function field(body: unknown, name: keyof Envelope): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
 }
 
 /**
  * Sends one request to the operator's API and answers the envelope's `data`, the whole body in
- * raw mode, or nothing after a toast of the server's `msg`. Rejects when no answer comes.
+ * raw mode, or nothing after a toast of the server's `msg`. Rejects when no answer comes. No
+ * answer, or a body that is not JSON, is told with one toast per burst unless `noToast` is set.
  * The flags are taken by truthiness.
  */
 // What the server answers is unknown until a screen has looked at it.
@@ -59,11 +80,18 @@ export async function apiCall<T = unknown>(method: ApiMethod, path: string, data
       timeoutMs: appConfig.timeoutMs,
     })
     text = answer.body
+  } catch (error) {
+    // The mask goes before the toast comes.
+    release?.()
+    if (!noToast && isNoAnswer(error)) reportFailure()
+    throw error
   } finally {
     // Let go of before the answer is looked at, and also when no answer came.
     release?.()
   }
   const body = parseServerJson(text)
+  // An error page, a cut-off or an empty body: no answer the app can read.
+  if (body === undefined && !noToast) reportFailure()
   const message = field(body, 'message')
   if (typeof message === 'string' && SIGN_OUT_MESSAGES.has(message)) {
     feedback.toast('请先登录', { icon: 'none' })

@@ -161,11 +161,11 @@ describe('update check', () => {
     expect(t.feedback.events.map((e) => e.kind)).not.toContain('alert')
   })
 
-  it('shows nothing more when the update request gets no answer', async () => {
+  it('shows only the failure toast when the update request gets no answer', async () => {
     const t = await startApp()
     t.api.fault('index.version', { kind: 'noAnswer' })
     await expect(launch()).resolves.toBeDefined()
-    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
   })
 })
 

@@ -48,12 +48,12 @@ describe('the quick add to cart', () => {
     expect(t.feedback.toasts()).toEqual(['添加购物车成功!', '添加购物车成功!', '添加购物车成功!'])
   })
 
-  it('ends quietly without an answer and is ready again', async () => {
+  it('ends with the failure toast without an answer and is ready again', async () => {
     const t = await startApp({ tab: '/pages/cart/cart' })
     t.signIn()
     t.api.fault('order.addCart', { kind: 'noAnswer' }, 1)
     expect(await quickAddToCart({ id: 3 })).toBe('noAnswer')
-    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
     await t.wait()
     expect(await quickAddToCart({ id: 3 })).toBe('added')
   })

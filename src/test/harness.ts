@@ -12,6 +12,7 @@ import { httpPort } from '../platform/http'
 import { feedbackPort } from '../platform/feedback'
 import { createFakeFeedback, type FakeFeedback } from '../platform/feedback/fake'
 import { resetLoading } from '../services/loadingMask'
+import { resetFailureReports } from '../services/api'
 import { storagePort } from '../platform/storage'
 import { createFakeStorage, type FakeStorage } from '../platform/storage/fake'
 import { devicePort } from '../platform/device'
@@ -160,6 +161,7 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   httpPort.set(createFakeTransport(api))
   feedbackPort.set(feedback)
   resetLoading()
+  resetFailureReports()
   storagePort.set(storage)
   devicePort.set(createFakeDevice())
   appPort.set(app)

@@ -74,9 +74,9 @@ describe('record lists', () => {
     ['a refused raw page', 'pages/vip/myIntegral', { kind: 'refuse', msg: '服务繁忙' }, []],
     ['a raw body without records', 'pages/unionPartner/myDailyIntegral', { kind: 'wrongShape' }, []],
     ['a plain page with data null', 'pages/vip/myEvaluteList', { kind: 'dataNull' }, []],
-    ['an HTML page', 'pages/vip/mySuperRewards', { kind: 'html' }, []],
-    ['a body that is not JSON', 'pages/vip/myMonthIntegral', { kind: 'garbage' }, []],
-    ['no answer', 'pages/vip/myRepeatSale', { kind: 'noAnswer' }, []],
+    ['an HTML page', 'pages/vip/mySuperRewards', { kind: 'html' }, ['网络链接错误，请稍后重试']],
+    ['a body that is not JSON', 'pages/vip/myMonthIntegral', { kind: 'garbage' }, ['网络链接错误，请稍后重试']],
+    ['no answer', 'pages/vip/myRepeatSale', { kind: 'noAnswer' }, ['网络链接错误，请稍后重试']],
   ])('%s keeps the rows and is asked again at the next bottom', async (_name, route, fault, toasts) => {
     const t = await openList(route)
     t.api.fault(keyOf(route), fault, 1)

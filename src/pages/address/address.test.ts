@@ -308,7 +308,7 @@ describe('the address editor', () => {
     submit(t).click()
     await t.flush()
     expect(t.api.calls('goods.addressSave')).toHaveLength(1)
-    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
     expect(submit(t).disabled).toBe(false)
     await t.wait()
     submit(t).click()

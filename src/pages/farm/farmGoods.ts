@@ -2,6 +2,7 @@
  * The farm's goods as the dialogs show them: the prop shop and the bag, the egg exchange's stepper
  * and figures, and the egg box's form.
  */
+import { amountText } from '../../common/price'
 import { formatFen, multiplyFen, toFen } from '../../common/money'
 import { figure, isRecord, type HenKind, type HenRecord } from './eggTimer'
 
@@ -41,8 +42,8 @@ export function bagOf(answer: unknown): { list: Array<Record<string, unknown>>; 
 /** The owned props the bag shows: those the member still has. */
 export const bagCards = (list: Array<Record<string, unknown>>) => list.filter((p) => figure(p.number) > 0)
 
-/** A figure of a card as the server sent it, 0 when missing. */
-export const shown = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value)
+/** A figure of a card as the server sent it, 0 when missing or no number. */
+export const shown = (value: unknown) => amountText(value)
 
 // ---- The egg exchange ----
 

@@ -102,6 +102,38 @@ describe('the home tab', () => {
     expect(cards(t)).toHaveLength(20)
   })
 
+  it('a pull-down reloads the home content too, keeping the goods until their first page answers', async () => {
+    const t = await openHome()
+    homeState(t).contentPatch = { advertiseList: [{ id: 1, url: 1, urlId: 3, pic: '/img/new.svg' }] }
+    t.api.fault('goods.recommendList', { kind: 'slow', ms: 500 }, 1)
+    const pulled = runHook(topPage(), 'onPullDownRefresh')
+    await t.wait(100)
+    expect(all(t, '.home-carousel-pic')).toHaveLength(1)
+    expect(cards(t), 'the goods stay while page 1 is out').toHaveLength(20)
+    await t.wait(500)
+    await pulled
+    expect(loaderLog(t).filter((k) => k === 'index.home')).toHaveLength(2)
+    expect(t.api.calls('goods.recommendList').map((r) => r.query.pageNum)).toEqual(['1', '1'])
+    expect(cards(t)).toHaveLength(20)
+  })
+
+  it('a first load without an answer says so, once, and its button draws the home', async () => {
+    const t = await openHome((t) => t.api.fault('*', { kind: 'noAnswer' }))
+    expect(q(t, '.home-carousel')).toBeNull()
+    expect(t.screen().textContent).toContain('加载失败，请检查网络后重试')
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
+    t.api.clearFaults()
+    t.api.log.length = 0
+    const retry = t.screen().querySelector<HTMLButtonElement>('.load-failed-retry')!
+    expect(retry.textContent).toBe('重新加载')
+    retry.click()
+    retry.click()
+    await t.flush()
+    expect(loaderLog(t).filter((k) => k === 'index.home')).toHaveLength(1)
+    expect(all(t, '.home-carousel-pic')).toHaveLength(9)
+    expect(q(t, '.load-failed')).toBeNull()
+  })
+
   it('a refused goods page leaves the list able to ask that page again', async () => {
     const t = await openHome((t) => t.api.fault('goods.recommendList', { kind: 'refuse', msg: '推荐失败' }, 1))
     expect(t.feedback.toasts()).toEqual([])

@@ -147,7 +147,7 @@ describe('the confirmation of a buy now and a cart checkout', () => {
   it.each([
     ['refused', { kind: 'refuse', msg: '库存不足' }, ['库存不足']],
     ['answered without an order', { kind: 'dataNull' }, []],
-    ['unanswered', { kind: 'noAnswer' }, []],
+    ['unanswered', { kind: 'noAnswer' }, ['网络链接错误，请稍后重试']],
   ] as const)('stays, ready for another try, when the booking is %s', async (_name, mode, toasts) => {
     const t = await open(BUY_NOW)
     t.api.fault('order.bookOrder', mode, 1)

@@ -82,7 +82,32 @@ describe('loading', () => {
     t.api.fault('goods.consultList', { kind: 'noAnswer' })
     await openLoaded(t, '/pages/product/product?id=2')
     await t.tap('加入购物车')
-    expect(t.feedback.toasts()).toEqual(['添加购物车成功!'])
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试', '添加购物车成功!'])
+  })
+
+  it('says so when the detail gets no answer, and its button asks it again and draws the product', async () => {
+    const t = await startApp()
+    t.signIn()
+    t.api.fault('goods.goodsDetail', { kind: 'noAnswer' }, 1)
+    await openLoaded(t, '/pages/product/product?id=2')
+    expect(t.screenText()).toContain('加载失败，请检查网络后重试')
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
+    const retry = t.screen().querySelector<HTMLButtonElement>('.load-failed-retry')!
+    retry.click()
+    retry.click()
+    await t.flush()
+    expect(t.api.calls('goods.goodsDetail')).toHaveLength(2)
+    expect(t.screenText()).toContain('高山西兰花')
+    expect(has(t, '.load-failed')).toBe(false)
+  })
+
+  it('shows 0 for a stock and a sale sent as text that is no number', async () => {
+    const t = await startApp()
+    productState(t).goodsPatch['2'] = { sale: 'NaN', stock: 'abc' }
+    await openLoaded(t, '/pages/product/product?id=2')
+    expect(t.screenText()).toContain('库存: 0')
+    expect(t.screenText()).toContain('已售: 0')
+    expect(t.screenText()).not.toContain('NaN')
   })
 
   it('sends nothing for a detail whose record has no id', async () => {

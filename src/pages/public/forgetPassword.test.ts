@@ -97,7 +97,7 @@ describe('the password reset screen', () => {
     confirmButton(t).click()
     await t.flush()
     expect(t.api.calls('index.updatePassword')).toHaveLength(1)
-    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
     expect(confirmButton(t).disabled).toBe(false)
   })
 

@@ -97,7 +97,7 @@ describe('the sign-in screen', () => {
     login.click()
     await t.flush()
     expect(t.api.calls('index.login')).toHaveLength(1)
-    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
     expect(t.feedback.loadingShown).toBe(false)
     expect([button(t, '登录')?.disabled, button(t, '微信登录')?.disabled]).toEqual([false, false])
     await t.wait()

@@ -72,7 +72,7 @@ describe('the referrer field', () => {
 
   it.each([
     ['refused', { kind: 'refuse', msg: '服务繁忙' }, ['服务繁忙', '该用户不存在']],
-    ['unanswered', { kind: 'noAnswer' }, []],
+    ['unanswered', { kind: 'noAnswer' }, ['网络链接错误，请稍后重试']],
   ] as const)('keeps the form usable when the lookup is %s', async (_name, mode, toasts) => {
     const t = await openReg()
     t.api.fault('index.exist', mode, 1)

@@ -91,9 +91,9 @@ describe('the version check by hand', () => {
 
   it.each<[string, FaultMode, string[]]>([
     ['refused', { kind: 'refuse', msg: '版本服务维护中' }, ['版本服务维护中']],
-    ['not answered', { kind: 'noAnswer' }, []],
+    ['not answered', { kind: 'noAnswer' }, ['网络链接错误，请稍后重试']],
     ['answered without data', { kind: 'dataNull' }, []],
-    ['answered with a body that is not JSON', { kind: 'garbage' }, []],
+    ['answered with a body that is not JSON', { kind: 'garbage' }, ['网络链接错误，请稍后重试']],
   ])('says nothing of the latest version when the check is %s', async (_name, mode, toasts) => {
     const t = await openSettings()
     t.api.fault('index.version', mode)

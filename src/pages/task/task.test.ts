@@ -95,15 +95,15 @@ describe('taking and claiming', () => {
     expect(rows(t)).toEqual(before)
   })
 
-  it('a claim that gets no answer ends quietly and can be tapped again', async () => {
+  it('a claim that gets no answer ends with the failure toast and can be tapped again', async () => {
     const t = await openAs(HALL, MEMBER)
     t.api.fault('task.receiveReward', { kind: 'noAnswer' }, 1)
     await tapIn(t, '购买养鸡礼包', '领取奖励')
-    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
     await t.wait()
     await tapIn(t, '购买养鸡礼包', '领取奖励')
     expect(calls(t, 'task.receiveReward')).toBe(2)
-    expect(t.feedback.toasts()).toEqual(['领取成功'])
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试', '领取成功'])
   })
 
   it.each([0, 30, 800])('a burst of taps on "领取任务" sends one request when the answer takes %i ms', async (ms) => {

@@ -69,18 +69,18 @@ describe('all friends, grouped', () => {
   })
 
   it.each([
-    ['without a total: the rows it got', { records: [{ nickname: 'A' }, { nickname: 'B', memberLevelName: '农户' }] }, '好友总数 (2)', ['好友 (1)', '农户 (1)']],
-    ['a total as text', { records: [{ nickname: 'A' }], total: '12' }, '好友总数 (12)', ['好友 (1)']],
-    ['without records', { total: 3 }, '好友总数 (0)', []],
-    ['an HTML page', '<html>502</html>', '好友总数 (0)', []],
-  ])('an answer %s', async (_name, body, header, groups) => {
+    ['without a total: the rows it got', { records: [{ nickname: 'A' }, { nickname: 'B', memberLevelName: '农户' }] }, '好友总数 (2)', ['好友 (1)', '农户 (1)'], []],
+    ['a total as text', { records: [{ nickname: 'A' }], total: '12' }, '好友总数 (12)', ['好友 (1)'], []],
+    ['without records', { total: 3 }, '好友总数 (0)', [], []],
+    ['an HTML page', '<html>502</html>', '好友总数 (0)', [], ['网络链接错误，请稍后重试']],
+  ])('an answer %s', async (_name, body, header, groups, toasts) => {
     const t = await startApp()
     t.signIn(LONG)
     answerWith('single/sale/allMyFriends/list', body)
     await t.open('/pages/vip/myRewards')
     expect(text(t.screen().querySelector('.total'))).toBe(header)
     expect(bars(t).map(text)).toEqual(groups)
-    expect(t.feedback.toasts()).toEqual([])
+    expect(t.feedback.toasts()).toEqual(toasts)
   })
 })
 
