@@ -163,3 +163,18 @@ test('offers the hen adoption product by buy now alone', async (ctx) => {
   assert((await page.locator(`${detail} :text-is("加入购物车")`).count()) === 0, 'no add to cart for product 8')
   await shot('hen-product')
 })
+
+test('a detail answered with an error page says so, and loads again on a tap', async (ctx) => {
+  const { page, api, shot } = ctx
+  await api.state('home', { contentPatch: { advertiseList: [{ id: 901, pic: '/img/ad-product-2.svg', url: 1, urlId: 2 }], advertiseList1: [], alterImg: '' } })
+  await ctx.openSignedIn(undefined, { closePopup: false })
+  await api.fault('goods.goodsDetail', { kind: 'html' }, 1)
+  await page.locator('img[data-ad="901"]').first().click()
+  await see(page, '网络链接错误，请稍后重试')
+  await settled(page, `${detail} .load-failed`)
+  await see(page, '加载失败，请检查网络后重试')
+  await shot('load-failed')
+  await tap(page, '重新加载')
+  await page.locator(`${detail} .name`).waitFor({ state: 'visible' })
+  assert(!(await page.locator(`${detail} .load-failed`).isVisible()), 'the failure is gone')
+})
