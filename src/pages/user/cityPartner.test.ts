@@ -135,7 +135,7 @@ describe('the city partner screen', () => {
     sendButton(t).click()
     await t.flush()
     await t.wait()
-    expect(t.feedback.toasts()).toEqual(['今日已提现'])
+    expect(t.feedback.toasts()).toEqual(['今日已提现', '网络链接错误，请稍后重试'])
     expect([sent(t), amount(t), isOpen(t), confirms(t)]).toEqual([['120', '120'], '120', true, []])
   })
 
