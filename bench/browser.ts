@@ -195,7 +195,8 @@ export async function scrollLongList(browser: Browser, appUrl: string, fake: Ben
       rows,
       fake.api.calls('goods.competiveList').reduce((n, r) => n + Math.min(10, Math.max(0, rows - (Number(r.query.pageNum) - 1) * 10)), 0),
     )
-    const rowsInDom = await page.evaluate((last) => document.body.innerText.includes(last), `商品${rows}`)
+    // At the end of the list: is its first row still in the page?
+    const rowsInDom = await page.evaluate(() => [...document.querySelectorAll('.goods-card-name')].some((el) => el.textContent?.trim() === '商品1'))
     const domNodesBefore = await page.evaluate(() => document.getElementsByTagName('*').length)
 
     await page.evaluate((sel) => void (document.querySelector<HTMLElement>(sel)!.scrollTop = 0), scroller)

@@ -147,7 +147,7 @@ function printLargestPaint(paint: FirstLoad['largestPaint']) {
 }
 
 function printScroll(scroll: ScrollReport) {
-  console.log(`\nScrolling ${scroll.rows} rows (${scroll.pages} pages, rows kept in the page: ${scroll.rowsInDom ? 'all' : 'not all'}) at ${SPEED} px/s, CPU 4x slower`)
+  console.log(`\nScrolling ${scroll.rows} rows (${scroll.pages} pages, rows kept in the page: ${scroll.rowsInDom ? 'all' : 'those near the view'}) at ${SPEED} px/s, CPU 4x slower`)
   line(['  frames', 20], [`${scroll.frames} in ${scroll.seconds} s`, -18], ['slow', 6], [`${scroll.slowFrames} (${pct(scroll.slowShare)})`, -14], ['worst', 6], [ms(scroll.worstFrame), -8])
   line(['  long anim. frames', 20], [String(scroll.longFrames), -18], ['blocking', 9], [ms(scroll.longFramesBlocking), -11], ['DOM nodes', 10], [`${scroll.domNodesMax} at most`, -7])
   console.log(
