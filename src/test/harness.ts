@@ -32,6 +32,8 @@ import { webMap } from '../platform/map/web'
 import { setMapViewImplementation } from '../components/mapView/implementation'
 import FakeMapView from '../components/mapView/FakeMapView.vue'
 import { timePort } from '../platform/time'
+import { canvasPort } from '../platform/canvas'
+import { createFakeCanvas, type FakeCanvas } from '../platform/canvas/fake'
 import { createFakeTime, type FakeTime } from '../platform/time/fake'
 import { getCurrentPages, navigateTo, resetStack, settled, switchTab, topPage } from '../router/stack'
 import { useSessionStore, type SessionRecord } from '../store'
@@ -44,6 +46,8 @@ export interface TestApp {
   wechat: FakeWechat
   alipay: FakeAlipay
   media: FakeMedia
+  /** Pictures measured (none readable until named), QR codes made, drawings and exports. */
+  canvas: FakeCanvas
   /** The device's position (Changsha by default) and the places opened in the map app. */
   location: FakeLocation
   /** The device clock; the fake API's clock (`api.clock`) is the server's. */
@@ -148,6 +152,8 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
   const wechat = createFakeWechat()
   const alipay = createFakeAlipay()
   const media = createFakeMedia()
+  const canvas = createFakeCanvas()
+  canvasPort.set(canvas)
   const location = createFakeLocation()
   locationPort.set(location)
   // The map service is the fake API's stand-in, reached over the fake transport below.
@@ -178,6 +184,7 @@ export async function startApp(options: { tab?: string; api?: FakeApi } = {}): P
     wechat,
     alipay,
     media,
+    canvas,
     location,
     time,
     pinia,

@@ -44,6 +44,7 @@ export const QUERIES: Record<string, string> = {
   'pages/vip/farmerIntegralRecord': 'type=1',
   // A city with income rows and its cash-out open; last month's department 2 of member 6502.
   'pages/user/cityPartner': 'id=65',
+  'pages/vip/myPromation': '',
   'pages/unionPartner/teamDetails': 'type=2&line1=L1-6502&line2=L2-6502&index=2',
 
   // pages/storeAlliance, pages/contract
@@ -75,6 +76,7 @@ export const MEMBERS: Record<string, string> = {
   'pages/unionPartner/teamDetails': '13650000002',
   'pages/unionPartner/drawMoney': '13650000001',
   'pages/unionPartner/myCashList': '13650000001',
+  'pages/vip/myPromation': '13650000001',
 }
 
 /** Buttons a screen disables on purpose while it has no data for them (rather than for a request that is out). */
