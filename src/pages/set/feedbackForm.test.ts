@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterRemoval, feedbackData, withUploaded } from './feedbackForm'
+import { afterRemoval, withUploaded } from '../../components/upload-images/pictures'
+import { feedbackData } from './feedbackForm'
 
 const ok = (address: string) => JSON.stringify({ code: 200, data: address })
 
