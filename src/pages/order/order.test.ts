@@ -22,7 +22,7 @@ async function scrollToEnd(t: TestApp, tab: number) {
   pageOf(t, tab).dispatchEvent(new Event('scroll'))
   await t.flush()
 }
-const tabTitle = (t: TestApp, title: string) => [...t.screen().querySelectorAll<HTMLElement>('.order-tab')].find((b) => b.textContent?.trim() === title)!
+const tabTitle = (t: TestApp, title: string) => [...t.screen().querySelectorAll<HTMLElement>('[role="tab"]')].find((b) => b.textContent?.trim() === title)!
 
 describe('the order list', () => {
   it('opens on the tab the route names and asks for its status, ten a page', async () => {
@@ -36,7 +36,7 @@ describe('the order list', () => {
   it('lists group-buy orders under their own tabs and title', async () => {
     const t = await openAs('/pages/order/order?status=2&orderType=1', MEMBER)
     expect(topPage()?.title).toBe('我的团购订单')
-    expect([...t.screen().querySelectorAll('.order-tab')].map((b) => b.textContent?.trim())).toEqual(['全部', '待付款', '待成团', '待发货', '待收货'])
+    expect([...t.screen().querySelectorAll('[role="tab"]')].map((b) => b.textContent?.trim())).toEqual(['全部', '待付款', '待成团', '待发货', '待收货'])
     expect(asked(t)[0]).toMatchObject({ status: '7', orderType: '1' })
     expect(cardsOn(t, 2).map((c) => flatText(c.querySelector('.card-state')))).toEqual(['待成团'])
   })
