@@ -348,11 +348,16 @@ function moveOrder(ctx: Ctx, req: Parameters<typeof fields>[0], from: number, to
 
 const formatYuan = (amountFen: number) => (amountFen / 100).toFixed(2)
 
+/** The older group-buy list's codes: unpaid, unshipped and closed. */
+const LEGACY_UNPAID = 12
+const LEGACY_UNSHIPPED = 2
+const LEGACY_CLOSED = 9
+
 /** The member's order a payment names while it is unpaid, else the refusal to answer. */
 function payable(ctx: Ctx, member: FakeMember, orderId: string | undefined): FakeOrder | ReturnType<typeof refuse> {
   const order = orderFor(ctx, member, orderId)
   if (!order) return refuse('订单不存在')
-  if (order.status !== 0) return refuse('该订单已支付或已关闭')
+  if (order.status !== 0 && order.status !== LEGACY_UNPAID) return refuse('该订单已支付或已关闭')
   return order
 }
 
@@ -414,7 +419,8 @@ export function providerNotice(api: FakeApi, orderId: number): void {
   const state = api.areaState('orders') as unknown as OrdersState
   const sheet = [...state.sheets].reverse().find((s) => s.orderId === orderId)
   const order = [...state.orders, ...state.history].find((o) => o.id === orderId)
-  if (!sheet || !order || order.status !== 0) return
+  if (!sheet || !order || (order.status !== 0 && order.status !== LEGACY_UNPAID)) return
+  const legacy = order.status === LEGACY_UNPAID
   let farm = 0
   if (sheet.isFarmerIntegral) {
     const assets = assetsOfMember(api, order.memberId)
@@ -422,6 +428,7 @@ export function providerNotice(api: FakeApi, orderId: number): void {
     assets.farmerIntegral = yuan(fen(assets.farmerIntegral) - farm)
   }
   markPaid({ state }, order, sheet.payType, { farmerAmount: yuan(farm) })
+  if (legacy) order.status = LEGACY_UNSHIPPED
 }
 
 /** Orders, order actions and their tracking, reviews and after-sales. */
@@ -575,7 +582,17 @@ export const orders = defineArea({
         }),
     },
 
-    'order.closeOrder': { method: 'POST', path: 'single/oms/closeOrder', handle: (req, ctx) => moveOrder(ctx, req, 0, 5, '订单已支付或已取消') },
+    'order.closeOrder': {
+      method: 'POST',
+      path: 'single/oms/closeOrder',
+      handle: (req, ctx) =>
+        withMember(ctx, (member) =>
+          // An order of the older group-buy codes is closed (12 unpaid to 9 closed), any other unpaid one cancelled.
+          orderFor(ctx, member, fields(req).orderId)?.status === LEGACY_UNPAID
+            ? moveOrder(ctx, req, LEGACY_UNPAID, LEGACY_CLOSED, '订单已支付或已取消')
+            : moveOrder(ctx, req, 0, 5, '订单已支付或已取消'),
+        ),
+    },
     'order.confirmOrder': { method: 'GET', path: 'single/oms/confirmOrder', handle: (req, ctx) => moveOrder(ctx, req, 2, 3, '订单未发货') },
     'order.deleteOrder': { method: 'GET', path: 'single/oms/deleteOrder', handle: (req, ctx) => moveOrder(ctx, req, 5, null, '只能删除已取消的订单') },
 
