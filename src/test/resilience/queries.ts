@@ -19,6 +19,14 @@ export const QUERIES: Record<string, string> = {
   'pages/order/order': 'status=0&orderType=0',
   'pages/order/orderDescription': 'id=42006',
   'pages/order/orderStatus': 'id=420061',
+  // The same member's finished order of five items, its reviews, an unshipped and a shipped item, its after-sales.
+  'pages/order/orderCommand': 'id=42007',
+  'pages/order/commandlist': 'status=0',
+  'pages/order/applyRetu': 'id=420051',
+  'pages/order/applyBack': 'id=420061',
+  'pages/order/orderBackList': 'status=6&orderType=0',
+  // Member 4203's orders of the older group-buy codes.
+  'pages/order/groupOrder': 'status=0',
   // Member 4101's unpaid order, its farm-aid points covering it; the result of a paid one.
   'pages/money/pay': 'id=41011&groupType=',
   'pages/money/paySuccess': 'payType=3&groupType=',
@@ -58,6 +66,12 @@ export const MEMBERS: Record<string, string> = {
   'pages/order/order': '13420000001',
   'pages/order/orderDescription': '13420000001',
   'pages/order/orderStatus': '13420000001',
+  'pages/order/orderCommand': '13420000001',
+  'pages/order/commandlist': '13420000001',
+  'pages/order/applyRetu': '13420000001',
+  'pages/order/applyBack': '13420000001',
+  'pages/order/orderBackList': '13420000001',
+  'pages/order/groupOrder': '13420000003',
   'pages/money/pay': '13410000001',
   'pages/money/paySuccess': '13410000001',
 
