@@ -133,6 +133,15 @@ describe('the promotion poster', () => {
     expect(warn).toHaveBeenCalledOnce()
   })
 
+  it('a code that cannot be made leaves the screen without a poster, a console line and no indicator', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const t = await poster((t) => (t.canvas.makeQr = () => Promise.reject(new Error('no canvas'))))
+    expect([t.canvas.drawings, loading(t), t.feedback.toasts()]).toEqual([[], [], []])
+    expect(warn).toHaveBeenCalledOnce()
+    await t.tap('存到相册')
+    expect(t.media.saved).toEqual([])
+  })
+
   it('"存到相册" saves the poster with "保存成功"; an album that refuses shows nothing', async () => {
     const t = await poster()
     await t.tap('存到相册')

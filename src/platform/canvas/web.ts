@@ -50,9 +50,10 @@ export const webCanvas: CanvasPort = {
   async makeQr(text, options) {
     const canvas = document.createElement('canvas')
     await QRCode.toCanvas(canvas, text, { width: options.size, margin: 1, errorCorrectionLevel: options.correction, color: { dark: options.dark, light: options.light } })
-    if (options.logo) {
+    // A logo that cannot be read leaves the plain code, which reads the same.
+    const logo = options.logo ? await loadImage(options.logo).catch(() => undefined) : undefined
+    if (logo) {
       const ctx = context(canvas)
-      const logo = await loadImage(options.logo)
       // A fifth of the code: well within what the high correction level restores.
       const side = Math.round(canvas.width / 5)
       const at = Math.round((canvas.width - side) / 2)
