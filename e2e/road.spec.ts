@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { routes } from '../src/router/routes'
 import { MEMBERS, QUERIES } from '../src/test/resilience/queries'
-import { assert, openRoute, pictures, quiet, screen, see, settled, test, type E2EContext } from './lib'
+import { assert, nextBurst, openRoute, pictures, quiet, screen, see, settled, test, type E2EContext } from './lib'
 
 /** Waits until a route's screen is on top, at rest, with its pictures in, and takes its screenshot. */
 async function arrive({ page, shot }: E2EContext, route: string, label: string) {
@@ -86,8 +86,15 @@ test('the farm road: eggs shipped, back on the farm, in the records and on their
 
 const ORDER_MEMBER = '13420000001'
 
-test('the order road: the list, an order on its way, its tracking, a finished order and its after-sales', async (ctx) => {
-  const { page, openSignedIn } = ctx
+/** Confirms the alert a sent form shows, which takes the member back. */
+async function confirmAlert(page: Page, text: string) {
+  const alert = page.locator('.van-dialog:visible', { hasText: text })
+  await alert.locator('.van-dialog__confirm').click()
+  await alert.waitFor({ state: 'hidden' })
+}
+
+test('the order road: list, detail, tracking, a refund, a review, a return and the after-sales list', async (ctx) => {
+  const { page, api, openSignedIn } = ctx
   await openSignedIn(ORDER_MEMBER)
   await page.locator('.tab', { hasText: '我的' }).click()
   await page.getByRole('button', { name: '查看全部' }).click()
@@ -110,10 +117,23 @@ test('the order road: the list, an order on its way, its tracking, a finished or
   await arrive(ctx, 'pages/order/orderStatus', 'tracking')
   await tracking.getByLabel('返回').click()
   await tracking.waitFor({ state: 'detached' })
+
+  // A refund of the unshipped item: the form, sent once, and the item under refund.
+  await nextBurst(page)
+  await detail.locator('.item').nth(1).getByRole('button', { name: '退款' }).click()
+  const refund = screen(page, 'pages/order/applyRetu')
+  await refund.getByPlaceholder('* 请输入退款原因描述').fill('不想要了')
+  await refund.getByPlaceholder('* 请填写联系人').fill('郑订单')
+  await refund.getByPlaceholder('* 请填写联系电话').fill('13420000001')
+  await arrive(ctx, 'pages/order/applyRetu', 'refund')
+  await refund.getByRole('button', { name: '提交' }).click()
+  await confirmAlert(page, '操作成功')
+  await detail.getByText('退款中').waitFor()
+  await arrive(ctx, 'pages/order/orderDescription', 'detail-under-refund')
   await detail.getByLabel('返回').click()
   await detail.waitFor({ state: 'detached' })
 
-  // A finished order: its detail with the after-sales of its items.
+  // A finished order: its review, then a return of one of its items.
   await list.getByRole('tab', { name: '已完成' }).click()
   const finished = list.locator('.order-page[data-tab="4"] .order-card', { hasText: '评价' }).first()
   await finished.waitFor()
@@ -121,6 +141,34 @@ test('the order road: the list, an order on its way, its tracking, a finished or
   await finished.click()
   await detail.getByText('查看剩余3种商品').waitFor()
   await arrive(ctx, 'pages/order/orderDescription', 'detail-finished')
+  await detail.getByRole('button', { name: '评价', exact: true }).click()
+  const review = screen(page, 'pages/order/orderCommand')
+  await review.locator('.van-rate__item').nth(4).click()
+  await review.getByRole('textbox').fill('包装结实，送货很快')
+  await arrive(ctx, 'pages/order/orderCommand', 'review')
+  await review.getByRole('button', { name: '评价', exact: true }).click()
+  await confirmAlert(page, '评价成功')
+  await review.waitFor({ state: 'detached' })
+  await nextBurst(page)
+  await detail.locator('.item').first().getByRole('button', { name: '申请售后' }).click()
+  const giveBack = screen(page, 'pages/order/applyBack')
+  await giveBack.getByPlaceholder('输入退货原因描述').fill('礼包少了一件')
+  await giveBack.getByPlaceholder('请填写联系人').fill('郑订单')
+  await giveBack.getByPlaceholder('请填写联系电话').fill('13420000001')
+  await arrive(ctx, 'pages/order/applyBack', 'return')
+  await giveBack.getByRole('button', { name: '提交' }).click()
+  await confirmAlert(page, '操作成功')
+  await giveBack.waitFor({ state: 'detached' })
+
+  // The user centre's after-sales list holds the applications just made.
+  await detail.getByLabel('返回').click()
+  await list.getByLabel('返回').click()
+  await screen(page, 'pages/user/user').getByText('退货售后', { exact: true }).click()
+  const afterSales = screen(page, 'pages/order/orderBackList')
+  await afterSales.locator('.summary').first().waitFor()
+  await arrive(ctx, 'pages/order/orderBackList', 'after-sales')
+  const sent = (await api.log()).filter((r) => ['order.orderReturn', 'order.commandOrder'].includes(r.key)).map((r) => r.key)
+  assert(sent.join() === 'order.orderReturn,order.commandOrder,order.orderReturn', `a refund, a review and a return, each once, got ${sent.join()}`)
 })
 
 // Every built screen of the cart, orders, payment, farm and engagement areas, opened as the resilience
