@@ -7,3 +7,9 @@ export function numeric(value: unknown): number | undefined {
   }
   return undefined
 }
+
+/** A figure as the server sent it (trimmed text or a finite number); empty when it is missing or no number ("NaN", "abc"). */
+export function figureText(value: unknown): string {
+  if (numeric(value) === undefined) return ''
+  return typeof value === 'string' ? value.trim() : String(value)
+}

@@ -56,16 +56,18 @@ describe('signInCalc', () => {
     expect(signInCalc(given, undefined, today).signedToday).toBe(signed)
   })
 
-  it('names a strip cell without a reward name "奖励", and reads the cells in the order given', () => {
+  it('names a strip cell without a reward name "奖励", leaves out figures that are no number, and reads the cells in the order given', () => {
     const strip = [
       { sevenContinueDay: 2, typeName: '', number: 3 },
       { sevenContinueDay: 1, typeName: '积分', number: 10 },
       { sevenContinueDay: 3, typeName: null, number: 1 },
+      { sevenContinueDay: 'NaN', typeName: '种子', number: 'abc' },
     ]
     expect(signInCalc(history(2), table([], strip), TODAY).strip).toEqual([
       { day: '2', reward: '奖励X3', reached: true },
       { day: '1', reward: '积分X10', reached: true },
       { day: '3', reward: '奖励X1', reached: false },
+      { day: '', reward: '种子X', reached: false },
     ])
   })
 
@@ -110,6 +112,7 @@ describe('rewardLines', () => {
     ['a refusal', undefined, []],
     ['an object', { reworad: '种子', number: 5 }, []],
     ['rubbish among rewards', [null, 'x', { reworad: '种子' }], [{ name: '种子', number: '' }]],
+    ['an amount that is no number', [{ reworad: '种子', number: 'NaN' }], [{ name: '种子', number: '' }]],
   ])('reads %s', (_name, answer, lines) => {
     expect(rewardLines(answer)).toEqual(lines)
   })

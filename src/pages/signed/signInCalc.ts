@@ -1,4 +1,4 @@
-import { numeric } from '../../common/numeric'
+import { figureText, numeric } from '../../common/numeric'
 import { parseServerTime } from '../../common/date'
 
 /** A day marked on the calendar: a signed day. */
@@ -66,7 +66,7 @@ export function signInCalc(history: unknown, table: unknown, today: string): Sig
     signedToday: days.some((d) => d.signDateStr === today),
     strip: rowsOf(reward.seveCnontinueReward).map((cell) => {
       const day = count(cell.sevenContinueDay)
-      return { day: text(cell.sevenContinueDay), reward: `${text(cell.typeName) || '奖励'}X${text(cell.number)}`, reached: day !== undefined && day <= week }
+      return { day: figureText(cell.sevenContinueDay), reward: `${text(cell.typeName) || '奖励'}X${figureText(cell.number)}`, reached: day !== undefined && day <= week }
     }),
     milestone,
     toMilestone: milestone === undefined ? 0 : milestone - streak,
@@ -75,7 +75,7 @@ export function signInCalc(history: unknown, table: unknown, today: string): Sig
 
 /** The reward dialog's lines: "获得" + name + " x" + amount, for a sign-in that earned something. */
 export function rewardLines(answer: unknown): Array<{ name: string; number: string }> {
-  return rowsOf(answer).map((r) => ({ name: text(r.reworad), number: text(r.number) }))
+  return rowsOf(answer).map((r) => ({ name: text(r.reworad), number: figureText(r.number) }))
 }
 
 /**

@@ -59,6 +59,11 @@ describe('taskRowView', () => {
     expect(taskRowView(taken(2, 7, 5)).progress).toEqual({ percent: 100, text: '7/5' })
   })
 
+  it('leaves out counts sent as text that is no number', () => {
+    const odd = entry({ taskUserReward: { id: 70, achieve: 'NaN', target: 'abc', staus: 1 }, taskReward: { name: '种子', rewardFrequency: 'NaN' } })
+    expect(taskRowView(odd)).toMatchObject({ progress: { percent: 0, text: '/' }, reward: '种子x' })
+  })
+
   it('shows the name, the picture or its stand-in, and the reward line', () => {
     expect(taskRowView(entry())).toMatchObject({ name: '收取鸡蛋', pic: '/img/egg.svg', reward: '种子x5' })
     expect(taskRowView(entry({ task: { id: 7, name: 'a', pic: '' } })).pic).toBe(fallbackPicture)

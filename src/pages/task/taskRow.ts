@@ -1,5 +1,6 @@
 import { quotientHalfUp } from '../../common/money'
 import { keyedRows } from '../../common/rowKeys'
+import { figureText } from '../../common/numeric'
 import fallbackPicture from '../../static/images/task/icon-hen.png'
 
 /** One task as the server lists it; the fields keep the server's names (`staus` is spelled so). */
@@ -43,7 +44,7 @@ export function taskRowView(entry: TaskEntry): TaskRowView {
     name: text(task.name),
     pic: text(task.pic) || fallbackPicture,
     action: { kind: 'none' },
-    reward: `${text(reward.name)}x${text(reward.rewardFrequency)}`,
+    reward: `${text(reward.name)}x${figureText(reward.rewardFrequency)}`,
   }
   if (!own) {
     view.badge = BADGES[text(task.type)] ?? '常驻任务'
@@ -52,7 +53,7 @@ export function taskRowView(entry: TaskEntry): TaskRowView {
     return view
   }
   const percent = taskPercent(own.achieve, own.target)
-  view.progress = { percent: Math.min(100, Math.max(0, percent)), text: `${text(own.achieve)}/${text(own.target)}` }
+  view.progress = { percent: Math.min(100, Math.max(0, percent)), text: `${figureText(own.achieve)}/${figureText(own.target)}` }
   const staus = text(own.staus)
   if (staus === '2') {
     if (hasId(own.id)) view.action = { kind: 'claim', rewardId: own.id }

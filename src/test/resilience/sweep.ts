@@ -8,6 +8,7 @@ import { hasScreen } from '../../router/pages'
 import { runHook, topPage } from '../../router/stack'
 import { startApp, type TestApp } from '../harness'
 import { FAULTS } from '../faults'
+import { BIDI_CHARACTERS } from '../../../fake-api/fixtures/hostile'
 import { DISABLED_WITHOUT_DATA, MEMBERS, QUERIES } from './queries'
 
 const queryOf = (path: string) => QUERIES[path] ?? 'id=1'
@@ -138,6 +139,26 @@ function actionCounts(t: TestApp, from: number, meta: Record<string, { method: s
   for (const r of t.api.log.slice(from)) if (isAction(r.key, meta)) counts[r.key] = (counts[r.key] ?? 0) + 1
   return counts
 }
+
+/**
+ * Screens that still print a figure exactly as the server sent it, so a figure sent as "NaN" reads
+ * "NaN" there; each is to show its fallback (0 or empty) instead, and then leaves this list.
+ */
+const SHOWS_FIGURES_AS_SENT = new Set<string>([
+  'pages/bonus/bonus',
+  'pages/bonus/bonusProduct',
+  'pages/bonus/buy',
+  'pages/farm/farm',
+  'pages/order/createOrder',
+  'pages/order/createOrderzz',
+  'pages/storeAlliance/recharge',
+  'pages/storeAlliance/storeAlliance',
+  'pages/unionPartner/teamDetails',
+  'pages/user/cityPartner',
+  'pages/vip/drawMoney',
+  'pages/vip/mySuperRewards',
+  'pages/vip/viplist',
+])
 
 /** How fast the server answers during a burst: at once, quickly, a little later, slowly. */
 const ANSWER_MS = [0, 30, 80, 800]
@@ -290,6 +311,25 @@ export async function sweep(slice: number): Promise<void> {
       },
       240000,
     )
+  })
+
+  describe.runIf(built.length > 0)('hostile texts', () => {
+    it.each(built.map((r) => r.path))('%s: shows no "NaN", no reordering marks, and keeps server markup in its box', async (path) => {
+      const t = await startApp()
+      t.signIn()
+      t.api.fault('*', { kind: 'hostile' })
+      await openRoute(t, path)
+      const entry = topPage()!
+      if (entry.route.pullDown) await runHook(entry, 'onPullDownRefresh')
+      await runHook(entry, 'onReachBottom')
+      await t.flush()
+      const text = document.body.textContent ?? ''
+      expect(errors, `errors reported on ${path}`).toEqual([])
+      expect(BIDI_CHARACTERS.test(text), `reordering marks on ${path}`).toBe(false)
+      expect(document.querySelectorAll('.rich-html [class], .rich-html [id], .rich-html [style*="position"]'), `markup out of its box on ${path}`).toHaveLength(0)
+      expect((window as { __hostile?: unknown }).__hostile, `script ran on ${path}`).toBeUndefined()
+      if (!SHOWS_FIGURES_AS_SENT.has(path)) expect(text.match(/.{0,12}(NaN|Infinity).{0,4}/g), `numbers on ${path}`).toBeNull()
+    })
   })
 
   const withForms = await (async () => {
