@@ -274,6 +274,9 @@ test('a refund: its checks in order, one send, the item under refund, then the a
   const sent = (await api.log()).filter((r) => r.key === 'order.orderReturn')
   assert(sent.length === 1, 'one application for the burst')
   assert(sent[0].body.orderId === '420051' && sent[0].body.reason === '少件/漏发' && sent[0].body.proofPics === '', `the item's application, got ${JSON.stringify(sent[0].body)}`)
+  await detail.getByText('退货/退款').waitFor()
+  // The tap on "退款" scrolled the detail a little: back to its header for the picture.
+  await detail.getByText('退货/退款').scrollIntoViewIfNeeded()
   await shotAtRest(ctx, 'under-refund')
 
   // The user centre's after-sales list: status 6 with the application's state.
