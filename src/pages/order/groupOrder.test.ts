@@ -59,7 +59,7 @@ describe('the older group-buy list', () => {
     expect(asked(t)).toEqual([{ status: '0', memberId: '4203' }])
     const all = cardsOf(t, 0)
     expect(all.map((c) => c.querySelector('.card-state')?.textContent)).toEqual(['待付款', '待发货', '订单已关闭'])
-    expect(all.map((c) => c.querySelector('.card-state')?.className)).toEqual(['card-state state-open', 'card-state state-open', 'card-state state-closed'])
+    expect(all.map((c) => c.querySelector('.card-state')?.className)).toEqual(['card-state state-open', 'card-state state-open', 'card-state closed'])
     expect(flatText(all[0])).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d TL\d+ 待付款 .+ 规格：1kg x 1 ¥[\d.]+ 共 1 件商品 实付款 ¥[\d.]+ 取消订单 立即支付$/)
     expect(all.map((c) => c.querySelectorAll('.card-button').length)).toEqual([2, 0, 0])
     expect(all.map((c) => !!c.querySelector('[aria-label="删除订单"]'))).toEqual([false, false, true])
