@@ -1,5 +1,6 @@
 import { DAY, FULL, formatDate, parseServerTime } from '../../common/date'
 import type { CellRecord, IconEntry, TitleObject } from './types'
+import { amountText } from '../../common/price'
 
 /** A field as text: missing values are the empty text, 0 stays "0". */
 export function text(value: unknown): string {
@@ -67,7 +68,8 @@ export function rewordsRow(record: CellRecord, map: TitleObject, options: { titl
     first,
     subPrices: has('subPrices') ? field('subPrices') : '',
     units: has('titles') && map.titles !== 'createTime' ? options.units : '',
-    srxfprice: has('srxfprice') ? `${field('srxfprice')}元` : '',
+    // An amount that is no number reads 0.
+    srxfprice: has('srxfprice') ? `${amountText(record[map.srxfprice as string])}元` : '',
     level: text(record.memberLevelName),
     narrow: has('createTime'),
   }

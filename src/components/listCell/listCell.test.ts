@@ -50,6 +50,13 @@ describe('rewords row', () => {
       { name: '王', first: '消费金额', srxfprice: '0元', time: '' },
     ],
     [
+      'a super reward whose amount is no number',
+      { propsTitle: 'consumeName', srxfprice: 'integral' },
+      { consumeName: '王', integral: 'NaN' },
+      { ...opts, titles: '消费金额' },
+      { name: '王', first: '消费金额', srxfprice: '0元' },
+    ],
+    [
       'team sales',
       { propsTitle: 'nickname', saleData: 'lianTeamSale', phone: 'phone' },
       { nickname: 'A', lianTeamSale: 1200 },

@@ -1,5 +1,6 @@
 import { FULL, formatDate, parseServerTime, type ServerTime } from '../../common/date'
 import type { Query } from '../../router/url'
+import { figureText } from '../../common/numeric'
 
 export const TEAM_TABS = ['全部', '部门1', '部门2'] as const
 
@@ -38,7 +39,7 @@ export function saleRow(row: Record<string, unknown>): SaleRow {
   const at = parseServerTime(row.createtime as ServerTime)
   return {
     time: at ? formatDate(at, FULL) : '',
-    integral: row.integral === undefined || row.integral === null ? '' : String(row.integral),
+    integral: figureText(row.integral),
     type: TYPES[String(row.type ?? '')] ?? '其他',
   }
 }

@@ -1,4 +1,5 @@
 import { amountText } from '../../common/price'
+import { figureText } from '../../common/numeric'
 
 /** The vip home record: the member's point balances and friend counts as the server gives them. */
 export interface VipHomeRecord {
@@ -36,10 +37,9 @@ export interface VipPanelView {
   friends: PanelFigure[]
 }
 
-/** A figure as the server sent it; empty when it is missing or no figure. */
+/** A figure as the server sent it; empty when it is missing or no figure ("NaN", "abc"). */
 export function asSent(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
-  return typeof value === 'string' ? value : ''
+  return figureText(value)
 }
 
 type Spec = [label: string, field: keyof VipHomeRecord, url: string | undefined, zero?: boolean]

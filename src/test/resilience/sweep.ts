@@ -153,11 +153,8 @@ const SHOWS_FIGURES_AS_SENT = new Set<string>([
   'pages/order/createOrderzz',
   'pages/storeAlliance/recharge',
   'pages/storeAlliance/storeAlliance',
-  'pages/unionPartner/teamDetails',
   'pages/user/cityPartner',
   'pages/vip/drawMoney',
-  'pages/vip/mySuperRewards',
-  'pages/vip/viplist',
 ])
 
 /** How fast the server answers during a burst: at once, quickly, a little later, slowly. */
