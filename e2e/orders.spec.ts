@@ -110,13 +110,14 @@ test('the order list: the JS toast, a TL order paid, cancel, confirm, swipe, eve
   assert(before === 2, `the two cancelled orders, got ${before}`)
   await cancelled.first().scrollIntoViewIfNeeded()
   await shotAtRest(ctx, 'all-orders')
+  const listed = (await api.log()).filter((r) => r.key === 'order.orderList').length
   await cancelled.first().getByRole('button', { name: '删除订单' }).click()
   const ask = page.locator('.van-dialog:visible', { hasText: '确认删除此订单？' })
   await ask.locator('.van-dialog__confirm').click()
   await until(async () => (await cards(page, 0).count()) === 10, 'the card left the list')
   await quiet(page)
   assert((await count(ctx, 'order.deleteOrder')) === 1 && pages.length === 3, 'deleted without a reload')
-  assert((await api.log()).filter((r) => r.key === 'order.orderList').length === 8, 'no reload after the delete')
+  assert((await api.log()).filter((r) => r.key === 'order.orderList').length === listed, 'no reload after the delete')
 })
 
 test('the detail counts down to 已取消 without a request; fold, copy and tracking', async (ctx) => {
