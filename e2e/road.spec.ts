@@ -106,6 +106,8 @@ test('the order road: list, detail, tracking, a refund, a review, a return and t
   await list.getByRole('tab', { name: '待收货' }).click()
   const onItsWay = list.locator('.order-page[data-tab="3"] .order-card', { hasText: '查看物流' }).first()
   await onItsWay.waitFor()
+  // A tab too short to scroll asks its next page by itself, which ends it.
+  await list.locator('.order-page[data-tab="3"]').getByText('没有更多了').waitFor()
   await arrive(ctx, 'pages/order/order', 'list-shipped')
   await onItsWay.getByRole('button', { name: '查看详情' }).click()
   const detail = screen(page, 'pages/order/orderDescription')
