@@ -65,6 +65,20 @@ describe("cash-out checks, in each screen's order", () => {
     expect(checkCash(cashRules.union(), form)).toEqual(amount.trim() ? TYPED : MINIMUM)
   })
 
+  it.each<[string, CashForm, CashVerdict]>([
+    // Red envelopes: filled, typed ("0" reads 0), minimum 30, a known balance.
+    ['red envelopes: an empty field', signedIn(' ', 100), TYPED],
+    ['red envelopes: "0" is below the minimum', signedIn('0', 100), refuse('一次至少提现30元哦')],
+    ['red envelopes: 29.99 is below the minimum', signedIn('29.99', 100), refuse('一次至少提现30元哦')],
+    ['red envelopes: 30 is sent', signedIn('30', 100), send('30')],
+    ['red envelopes: 30.9 is sent as typed', signedIn('30.9', '30.9'), send('30.9')],
+    ['red envelopes: above the balance, without correcting the field', signedIn('120.51', 120.5), refuse('提现金额大于余额！')],
+    ['red envelopes: a balance not yet known leaves it to the server', signedIn('500'), send('500')],
+    ...['1e2', '-3', '12.345', '３０', '30元', '0.5.0'].map((amount): [string, CashForm, CashVerdict] => [`red envelopes: "${amount}" is no amount`, signedIn(amount, 1000), TYPED]),
+  ])('%s', (_case, form, verdict) => {
+    expect(checkCash(cashRules.redEnvelopes(), form)).toEqual(verdict)
+  })
+
   it('never sends what is not an amount, whatever a list lets through', () => {
     expect(checkCash([{ rule: 'signedIn' }], signedIn('0'))).toEqual(TYPED)
     expect(checkCash([{ rule: 'typed', text: '请输入赠送数量', emptyIsZero: true }], signedIn(''))).toEqual(refuse('请输入赠送数量'))

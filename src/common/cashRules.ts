@@ -15,6 +15,7 @@ export interface CashForm {
 /**
  * One check of a cash-out, run in the order its screen lists them; the first that fails ends the tap.
  * - `signedIn`: nobody is signed in; the sign-in screen opens, without a text.
+ * - `filled`: the amount field holds nothing but blanks.
  * - `typed`: the amount is not a strictly typed amount (see `readAmount`); with `emptyIsZero` an empty
  *   field (and "0") reads as 0 for the checks after it instead.
  * - `balanceReachesMinimum`: the balance itself is below `minimum`, whatever was typed.
@@ -24,6 +25,7 @@ export interface CashForm {
  */
 export type CashCheck =
   | { rule: 'signedIn' }
+  | { rule: 'filled'; text: string }
   | { rule: 'typed'; text: string; emptyIsZero?: boolean }
   | { rule: 'balanceReachesMinimum'; minimum: unknown; text: string }
   | { rule: 'minimum'; minimum: unknown; text: string }
@@ -44,6 +46,8 @@ const LIMIT_TEXT = '一次最多可提现5000元！'
 const MINIMUM = 100
 const MINIMUM_TEXT = '满100积分才能提现哦！'
 const BALANCE_TEXT = '提现金额大于余额！'
+const RED_ENVELOPE_MINIMUM = 30
+const RED_ENVELOPE_MINIMUM_TEXT = '一次至少提现30元哦'
 
 /** The cash-out screens' checks, each screen's in the order they run. */
 export const cashRules = {
@@ -62,6 +66,13 @@ export const cashRules = {
     { rule: 'balance', text: BALANCE_TEXT, correct: true },
     { rule: 'limit', maximum: CASH_LIMIT, text: LIMIT_TEXT, correct: true },
     { rule: 'signedIn' },
+  ],
+  /** The red-envelope cash-out (`storeAlliance.cash`): "0" is no empty field but below the minimum of 30. */
+  redEnvelopes: (): CashCheck[] => [
+    { rule: 'filled', text: AMOUNT_TEXT },
+    { rule: 'typed', text: AMOUNT_TEXT, emptyIsZero: true },
+    { rule: 'minimum', minimum: RED_ENVELOPE_MINIMUM, text: RED_ENVELOPE_MINIMUM_TEXT },
+    { rule: 'balance', text: BALANCE_TEXT },
   ],
   /** The city partner's cash-out (`member.drawCityCash`), after the WeChat binding guard, with the city's minimum. */
   city: (minimum: unknown): CashCheck[] => {
@@ -83,6 +94,8 @@ function fails(check: CashCheck, form: CashForm, reading: AmountReading, fen: nu
   switch (check.rule) {
     case 'signedIn':
       return form.signedIn ? undefined : { ok: false, login: true }
+    case 'filled':
+      return reading.state === 'empty' ? { ok: false, text: check.text } : undefined
     case 'typed':
       if (reading.state === 'amount') return undefined
       if (check.emptyIsZero && (reading.state === 'empty' || reading.state === 'zero')) return undefined

@@ -91,6 +91,11 @@ export function assetTypeText(type: unknown): string {
   return code === undefined ? '' : (TYPE_TEXTS[code] ?? '')
 }
 
+/** A query value that is a whole number (digits only), or undefined. */
+export function wholeNumber(text: string | undefined): number | undefined {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined
+}
+
 /** A figure the server sent, shown as it came; nothing for a missing one. */
 export function figure(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''

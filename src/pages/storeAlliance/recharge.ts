@@ -1,6 +1,6 @@
 import type { PaySheet } from '../../services/payment'
 import { numeric } from '../../common/numeric'
-import { figure } from './allianceAssets'
+import { figure, wholeNumber } from './allianceAssets'
 
 /** One recharge item of the operator's list. */
 export interface RechargeGoods {
@@ -20,7 +20,7 @@ export type Payer = number
 /** The payer of a route's `userType`: missing reads as a member, a value that is no whole number as nobody. */
 export function payerOf(userType: string | undefined): Payer {
   if (userType === undefined || userType === '') return 0
-  return /^\d+$/.test(userType) ? Number(userType) : -1
+  return wholeNumber(userType) ?? -1
 }
 
 export const isMerchantPayer = (payer: Payer) => payer === 1
