@@ -127,7 +127,10 @@ test('a merchant gives stock contribution to a member found by phone', async ({ 
   await box.getByText('受赠人小周').waitFor()
   await settled(page)
   await shot('confirm')
-  await box.getByRole('button', { name: '确定' }).click()
+  // A burst of taps on "确定" while a slow answer is out.
+  await api.fault('storeAlliance.transfer', { kind: 'slow', ms: 800 })
+  const ok = (await box.getByRole('button', { name: '确定' }).boundingBox())!
+  for (let i = 0; i < 5; i++) await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2)
   await screen(page, PRESENT).getByText('目前已有680库存贡献值').waitFor()
   const sent = (await api.log()).filter((r) => r.key === 'storeAlliance.transfer')
   assert(sent.length === 1 && sent[0].body.userId === '7104' && sent[0].body.type === '2' && sent[0].body.amount === '120', `one transfer: ${JSON.stringify(sent.map((r) => r.body))}`)

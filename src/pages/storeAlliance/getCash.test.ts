@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { field, startApp, stopApp, type, type TestApp } from '../../test/harness'
 import { holdAnswers } from '../../test/heldAnswers'
 import { feeAndNet, ratePercent, readRate } from './getCash'
@@ -158,6 +158,24 @@ describe('the red-envelope cash-out screen', () => {
     await t.flush()
     expect(t.api.calls('storeAlliance.cash')).toHaveLength(1)
     expect(t.route()).toBe('pages/storeAlliance/getCash')
+  })
+
+  it.each([0, 30, 800])('cashes out once for a burst on "提交" and "确定" against answers after %i ms', async (ms) => {
+    const t = await getCash(MEMBER)
+    await type(t, '30元起提', '30')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    t.api.fault('*', { kind: 'slow', ms })
+    // A member tapping on: "提交", then the dialog's "确定" while one is open, ten times over.
+    for (let i = 0; i < 10; i++) {
+      t.screen().querySelector<HTMLButtonElement>('.submit')!.click()
+      await t.wait(10)
+      dialog(t)?.querySelector<HTMLButtonElement>('.confirm-ok')?.click()
+      await t.wait(10)
+    }
+    await t.wait(3 * ms + 2000)
+    expect(t.api.calls('storeAlliance.cash').map((r) => r.body.amount)).toEqual(['30'])
+    expect(t.feedback.toasts().filter((text) => text === '提现成功！')).toHaveLength(1)
+    expect(t.screenText()).toContain('红包余额90.5')
   })
 
   it('shows the refusal of a cash-out and keeps what was typed', async () => {

@@ -234,6 +234,24 @@ describe('the transfer screen', () => {
     expect(t.api.calls('storeAlliance.transfer')).toHaveLength(1)
   })
 
+  it.each([0, 30, 800])('gives once for a burst of taps on "确定" against an answer after %i ms', async (ms) => {
+    const t = await present(MEMBER, '0')
+    await type(t, PHONE, RECIPIENT)
+    await blurPhone(t)
+    await type(t, AMOUNT, '5')
+    await submit(t)
+    t.api.fault('storeAlliance.transfer', { kind: 'slow', ms })
+    // The box's own "确定", as long as a box is open on the screen on top.
+    for (let i = 0; i < 10; i++) {
+      dialog(t)?.querySelector<HTMLButtonElement>('.confirm-ok')?.click()
+      await t.wait(20)
+    }
+    await t.wait(3 * ms + 2000)
+    expect(transfers(t)).toEqual([{ userId: '7104', type: '1', amount: '5', memberId: '7101' }])
+    expect([t.route(), dialog(t)]).toEqual(['pages/storeAlliance/present', null])
+    expect(t.screen().querySelector('.top-value')!.textContent).toBe('45')
+  })
+
   it('closes the box on "取消" and on the mask, sending nothing', async () => {
     const t = await present(MEMBER, '0')
     await type(t, PHONE, RECIPIENT)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, stopApp, type TestApp } from '../../test/harness'
 import { answerWith, holdAnswers } from '../../test/heldAnswers'
 import { topPage } from '../../router/stack'
@@ -235,6 +235,22 @@ describe('the recharge screen', () => {
     expect(t.wechat.sheet.payments).toEqual([])
     expect(t.feedback.toasts().slice(before)).toEqual(['取消支付'])
     expect(t.route()).toBe('pages/storeAlliance/recharge')
+  })
+
+  it.each([0, 30, 800])('pays once for a burst of taps on "积分支付" against answers after %i ms', async (ms) => {
+    const t = await recharge(RICH_MEMBER, 'userType=0')
+    // The member confirms "确认支付？" and "充值成功！" once; the fresh copy's "确认支付？" is not confirmed.
+    t.feedback.confirmAnswers.push(true, true)
+    t.feedback.confirmDefault = false
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    t.api.fault('*', { kind: 'slow', ms })
+    for (let i = 0; i < 10; i++) {
+      t.screen().querySelector<HTMLButtonElement>('.way-3')?.click()
+      await t.wait(20)
+    }
+    await t.wait(3 * ms + 2000)
+    expect(sent(t, 'storeAlliance.rechargePointsRed')).toEqual([{ rechargeGoodsId: '1', memberId: '7106' }])
+    expect(t.screenText()).toContain('积分余额：1900')
   })
 
   it('sends one request for a burst of taps while the answer is out', async () => {
