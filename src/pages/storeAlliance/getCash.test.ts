@@ -116,6 +116,17 @@ describe('the red-envelope cash-out screen', () => {
     expect(t.api.calls('storeAlliance.cash')).toHaveLength(0)
   })
 
+  it('shows a balance that is no number as 0 and leaves its check to the server', async () => {
+    const t = await startApp({ tab: '/pages/user/user' })
+    t.signIn(MEMBER)
+    t.api.fault('storeAlliance.rechargeAssets', { kind: 'hostile' }, 1)
+    await t.open('/pages/storeAlliance/getCash?userType=0')
+    expect(t.screen().querySelector('.balance-value')!.textContent).toBe('0')
+    await type(t, '30元起提', '500')
+    await t.tap('提交')
+    expect(dialogText(t)).toContain('提现500元')
+  })
+
   it('without a rate shows 0% and a fee of 0.00', async () => {
     const t = await startApp({ tab: '/pages/user/user' })
     t.signIn(MEMBER)

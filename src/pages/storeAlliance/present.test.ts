@@ -93,6 +93,17 @@ describe('the transfer screen', () => {
     expect(t.screen().querySelector('.balance-line')!.textContent.replace(/\s+/g, '')).toBe(line)
   })
 
+  it.each([
+    ['1', 'storeAlliance.rechargeAssets', ''],
+    ['3', 'vip.vipData', '0'],
+  ])('userType %s shows a balance from %s that is no number as %j', async (userType, key, shown) => {
+    const t = await startApp({ tab: '/pages/user/user' })
+    t.signIn(MERCHANT)
+    t.api.fault(key, { kind: 'hostile' }, 1)
+    await t.open(`/pages/storeAlliance/present?userType=${userType}`)
+    expect(t.screen().querySelector('.top-value')!.textContent).toBe(shown)
+  })
+
   it('asks no balance and offers no "提交" for another userType', async () => {
     const t = await startApp({ tab: '/pages/user/user' })
     t.signIn(MEMBER)
