@@ -127,4 +127,20 @@ describe('seed-mall detail', () => {
     expect(t.api.calls('goods.addView')).toHaveLength(1)
     expect(t.api.calls('goods.consultList')).toHaveLength(1)
   })
+
+  it('a detail without an answer says so, and its button loads it again', async () => {
+    const t = await startApp()
+    t.signIn()
+    t.api.fault('goods.goodsDetail', { kind: 'noAnswer' }, 1)
+    await t.open('/pages/product/giftProduct?id=22')
+    expect(t.screenText()).toContain('加载失败，请检查网络后重试')
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
+    const retry = t.screen().querySelector<HTMLButtonElement>('.load-failed-retry')!
+    retry.click()
+    retry.click()
+    await t.flush()
+    expect(t.api.calls('goods.goodsDetail')).toHaveLength(2)
+    expect(t.screenText()).toContain('40.9种子')
+    expect(t.screen().querySelector('.load-failed')).toBeNull()
+  })
 })

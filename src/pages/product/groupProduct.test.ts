@@ -45,16 +45,31 @@ describe('loading', () => {
     expect(text).not.toContain('好评率')
   })
 
-  it('a refused detail still asks the history entry and the reviews; its purchases stop at the stock test', async () => {
+  it('a refused detail says so, still asks the history entry and the reviews; its purchases stop at the stock test', async () => {
     const t = await startApp()
     t.signIn()
     t.api.fault('goods.groupGoodsDetail', { kind: 'refuse', msg: '团购已结束' })
     await t.open('/pages/product/groupProduct?id=3&groupId=301')
     expect(t.api.calls('goods.addView')).toHaveLength(1)
     expect(t.api.calls('goods.consultList')).toHaveLength(1)
-    expect(t.screenText()).toContain('¥0')
+    expect(t.screenText()).toContain('加载失败，请检查网络后重试')
     await t.tap('单独购买')
     expect(t.feedback.toasts()).toEqual(['团购已结束', '库存不足'])
+  })
+
+  it('a detail without an answer says so, and its button loads it again', async () => {
+    const t = await startApp()
+    t.signIn()
+    t.api.fault('goods.groupGoodsDetail', { kind: 'noAnswer' }, 1)
+    await t.open('/pages/product/groupProduct?id=3&groupId=999')
+    expect(t.feedback.toasts()).toEqual(['网络链接错误，请稍后重试'])
+    const retry = t.screen().querySelector<HTMLButtonElement>('.load-failed-retry')!
+    retry.click()
+    retry.click()
+    await t.flush()
+    expect(t.api.calls('goods.groupGoodsDetail').map((r) => r.query.groupId)).toEqual(['999', '999'])
+    expect(t.screenText()).toContain('¥21.9')
+    expect(t.screen().querySelector('.load-failed')).toBeNull()
   })
 
   it('sends nothing without an id', async () => {
