@@ -15,6 +15,8 @@ describe('title bar', () => {
     ['/pages/set/about', 'title-bar', '关于我们'],
   ])('draws %s from its window options', async (url, cls, title) => {
     const t = await startApp()
+    // Built screens ask for the member's own data: signed out, they put the sign-in screen on top.
+    t.signIn()
     await t.open(url)
     expect(bar()!.classList.contains(cls) || bar()!.className.includes(cls)).toBe(true)
     expect(bar()!.querySelector('.title-text')?.textContent ?? '').toBe(title)
