@@ -132,7 +132,7 @@ export const endpointMeta: Record<string, EndpointMeta> = {
   'order.aliPayH5': { method: 'get' },
   'order.RedEnvelopesBalancePay': { method: 'post' },
   'order.balancePaySA': { method: 'post' },
-  'order.orderReturn': { method: 'get/post' },
+  'order.orderReturn': { method: 'post' },
   'order.commandOrder': { method: 'get' },
   'order.checkOrderStatus': { method: 'get' },
   'order.commandList': { method: 'get' },
