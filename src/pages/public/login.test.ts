@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { field, startApp, type, type TestApp } from '../../test/harness'
 import { startupValues } from '../../services/startup'
 import { useSessionStore } from '../../store'
-import { navTo } from '../../services/page'
 
 async function fillIn(t: TestApp, phone: string, password: string) {
   await type(t, '请输入手机号码', phone)
@@ -39,8 +38,8 @@ describe('the sign-in screen', () => {
 
   it('signs in, keeps the session record and lands on the home tab, not on the screen that sent the member', async () => {
     const t = await start()
+    // Signed out, the order list's own request is refused and puts the sign-in screen over it.
     await t.open('/pages/order/order')
-    await navTo('/pages/order/order')
     await t.flush()
     expect(t.routes()).toEqual(['pages/cart/cart', 'pages/order/order', 'pages/public/login'])
     await fillIn(t, '13800000000', '123456')
@@ -149,12 +148,13 @@ describe('the sign-in screen', () => {
   it.each([
     ['isindex=isindex', ['pages/index/index']],
     ['isindex=1', ['pages/index/index']],
-    ['', ['pages/cart/cart', 'pages/order/order']],
-    ['isindex=', ['pages/cart/cart', 'pages/order/order']],
+    ['', ['pages/cart/cart', 'pages/set/about']],
+    ['isindex=', ['pages/cart/cart', 'pages/set/about']],
   ])('with "%s" the back arrow leads to %j', async (query, routes) => {
     const t = await startApp({ tab: '/pages/cart/cart' })
     t.api.fault('index.weChatLogin', { kind: 'noAnswer' })
-    await t.open('/pages/order/order')
+    // A screen that asks nothing of the member, so that only this sign-in screen lies over it.
+    await t.open('/pages/set/about')
     await t.open(`/pages/public/login?${query}`)
     t.screen().querySelector<HTMLElement>('[aria-label="返回"]')!.click()
     await t.flush()
