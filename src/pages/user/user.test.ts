@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, stopApp, type TestApp } from '../../test/harness'
-import { runHook, switchTab, topPage } from '../../router/stack'
+import { navigateBack, navigateTo, runHook, switchTab, topPage } from '../../router/stack'
 import { useSessionStore } from '../../store'
 import { holdAnswers } from '../../test/heldAnswers'
 import type { FaultMode } from '../../../fake-api'
@@ -27,9 +27,10 @@ const sequence = (t: TestApp, from = 0) =>
 const shows = (t: TestApp, text: string) => t.screenText().includes(text)
 const picture = (t: TestApp, alt: string) => t.screen().querySelector<HTMLElement>(`img[alt="${alt}"]`)
 
+/** Covers the tab with a screen that asks nothing (the cart tab asks for its own data) and comes back. */
 async function showAgain(t: TestApp) {
-  await switchTab('/pages/cart/cart')
-  await switchTab('/pages/user/user')
+  await navigateTo('/pages/set/about')
+  await navigateBack()
   await t.flush()
 }
 
