@@ -3,6 +3,7 @@
  * the swiper shows, the flash strip's tick and the recommended goods' paging.
  */
 import { addURLParam } from '../../common/url'
+import { boundedName } from '../../common/spokenNames'
 import { createPagedList, type PagedList } from '../../common/paging'
 import type { MemberHomeRecord } from '../../services/member'
 import { clockText, saleClock, type SaleState } from '../../common/countdown'
@@ -14,6 +15,11 @@ export interface Advertisement {
   url?: unknown
   urlId?: unknown
   [field: string]: unknown
+}
+
+/** An advertisement's name for a screen reader: its title when it has one, else its place ("广告 2/5"). */
+export function adName(ad: Advertisement, index: number, count: number): string {
+  return boundedName(ad.title) || boundedName(ad.name) || `广告 ${index + 1}/${count}`
 }
 
 export interface FlashItem {

@@ -176,7 +176,9 @@ describe('the sign-in screen', () => {
   it('shows what the screen is about', async () => {
     const t = await start()
     await t.open('/pages/public/login')
-    for (const text of ['LOGIN', '欢迎回来！', '忘记密码?', '登录', '还没有账号?', '马上注册']) expect(t.screenText()).toContain(text)
+    for (const text of ['欢迎回来！', '忘记密码?', '登录', '还没有账号?', '马上注册']) expect(t.screenText()).toContain(text)
+    // The faint word behind the heading is drawn from its attribute, out of a screen reader's way.
+    expect(t.screen().querySelector('.account-word')?.getAttribute('data-word')).toBe('LOGIN')
     expect(field(t, '请输入密码').type).toBe('password')
   })
 })
