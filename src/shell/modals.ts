@@ -56,6 +56,15 @@ function release(modal: OpenModal) {
   modal.madeInert = []
 }
 
+/**
+ * What closes an overlay on a tap: an element marked `data-dismiss` in it, around it or beside it, or
+ * the mask Vant lays beside its popups.
+ */
+function dismissOf(el: HTMLElement): HTMLElement | null {
+  const beside = [...(el.parentElement?.children ?? [])].find((c): c is HTMLElement => c !== el && c instanceof HTMLElement && c.matches('[data-dismiss], .van-overlay'))
+  return el.querySelector<HTMLElement>('[data-dismiss]') ?? el.closest<HTMLElement>('[data-dismiss]') ?? beside ?? null
+}
+
 const focusables = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown)
 
 function focusInto(el: HTMLElement) {
@@ -116,9 +125,18 @@ export function watchModals(): () => void {
     const target = event.target instanceof Element ? event.target.closest<HTMLElement>(`${FOCUSABLE}, [role="button"]`) : null
     if (target) tapped = target
   }
-  // Tab and Shift+Tab go round the overlay's controls rather than out of the page.
+  // Tab and Shift+Tab go round the overlay's controls rather than out of the page; Escape taps
+  // what closes the overlay on a tap (its mask), so a keyboard closes what a finger can.
   const onKey = (event: KeyboardEvent) => {
     const top = open.at(-1)
+    if (top && event.key === 'Escape') {
+      const dismiss = dismissOf(top.el)
+      if (dismiss) {
+        event.preventDefault()
+        dismiss.click()
+      }
+      return
+    }
     if (event.key !== 'Tab' || !top) return
     const list = focusables(top.el)
     const at = list.indexOf(document.activeElement as HTMLElement)
