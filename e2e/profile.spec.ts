@@ -274,7 +274,7 @@ test('shows the detail layout in its placeholder style', async ({ page, openApp,
   await detail.getByText('同类产品').waitFor()
   await settled(page)
   await shot('detail')
-  await detail.getByLabel('分享').click()
+  await detail.getByLabel('分享', { exact: true }).click()
   await page.getByText('微信好友').first().waitFor()
   await settled(page)
   await shot('detail-share')
