@@ -9,6 +9,9 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 
 export interface LighthouseRun {
   score: number
+  /** The accessibility category's score, and the audits that failed it. */
+  accessibility: number
+  accessibilityFailures: string[]
   fcp: number
   lcp: number
   tbt: number
@@ -21,7 +24,7 @@ export interface LighthouseRun {
 
 export interface LighthouseReport {
   runs: LighthouseRun[]
-  median: { score: number; fcp: number; lcp: number; tbt: number; cls: number }
+  median: { score: number; accessibility: number; fcp: number; lcp: number; tbt: number; cls: number }
   chromium: string
   benchmarkIndex: number | null
 }
@@ -62,7 +65,7 @@ export async function runLighthouse(url: string, runs: number): Promise<Lighthou
   let benchmarkIndex: number | null = null
   try {
     for (let i = 0; i < runs; i++) {
-      const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] })
       if (!result) throw new Error('Lighthouse returned no result')
       const { lhr } = result
       // BENCH_LH_REPORT=<file>: the whole report of the last run, to read the requests and the paint's phases.
@@ -72,8 +75,11 @@ export async function runLighthouse(url: string, runs: number): Promise<Lighthou
       benchmarkIndex = lhr.environment.benchmarkIndex ?? null
       const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
       const lcpItems = (lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined)?.items
+      const accessibility = lhr.categories.accessibility
       results.push({
         score: lhr.categories.performance.score ?? 0,
+        accessibility: accessibility?.score ?? 0,
+        accessibilityFailures: (accessibility?.auditRefs ?? []).filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0).map((ref) => ref.id),
         fcp: value('first-contentful-paint'),
         lcp: value('largest-contentful-paint'),
         tbt: value('total-blocking-time'),
@@ -95,6 +101,7 @@ export async function runLighthouse(url: string, runs: number): Promise<Lighthou
     runs: results,
     median: {
       score: median(results.map((r) => r.score)),
+      accessibility: median(results.map((r) => r.accessibility)),
       fcp: median(results.map((r) => r.fcp)),
       lcp: median(results.map((r) => r.lcp)),
       tbt: median(results.map((r) => r.tbt)),

@@ -61,6 +61,7 @@ function targets({ size, lighthouse: lh, scroll, tap, stack }: Results): Target[
   if (lh)
     goals.push(
       { name: 'Lighthouse performance (median)', value: lh.median.score.toFixed(2), limit: '≥ 0.95', met: lh.median.score >= 0.95 },
+      { name: 'Lighthouse accessibility (median)', value: lh.median.accessibility.toFixed(2), limit: '≥ 0.95', met: lh.median.accessibility >= 0.95 },
       { name: 'LCP (median)', value: ms(lh.median.lcp), limit: '≤ 2500 ms', met: lh.median.lcp <= 2500 },
       { name: 'TBT (median)', value: ms(lh.median.tbt), limit: '< 100 ms', met: lh.median.tbt < 100 },
       { name: 'CLS (median)', value: lh.median.cls.toFixed(3), limit: '0', met: lh.median.cls === 0 },
@@ -140,6 +141,8 @@ function printLighthouse(lh: LighthouseReport) {
   const top = lh.runs[0]?.opportunities.slice(0, 3) ?? []
   if (top.length) console.log('  most to gain: ' + top.map((o) => `${o.title} (${o.ms} ms)`).join('; '))
   if (lh.runs[0]?.lcpElement) console.log(`  largest paint: ${lh.runs[0].lcpElement.slice(0, 100)}`)
+  const failed = [...new Set(lh.runs.flatMap((r) => r.accessibilityFailures))]
+  console.log(`  accessibility ${lh.median.accessibility.toFixed(2)}${failed.length ? `, failing: ${failed.join(', ')}` : ''}`)
 }
 
 function printLargestPaint(paint: FirstLoad['largestPaint']) {
