@@ -34,6 +34,11 @@ interface Violation {
 async function assertAccessible(page: Page, what: string, route = '') {
   await settled(page)
   await quiet(page)
+  // A toast or overlay fading in or out is measured as it ends up, not halfway (spinners never end).
+  await page.evaluate(() => {
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+    return Promise.race([Promise.all(ending.map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, 3000))])
+  })
   await nextFrame(page)
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
   let violations = await page.evaluate(async () => {
