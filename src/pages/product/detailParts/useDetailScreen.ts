@@ -16,6 +16,8 @@ import type { ShareExposed } from '../../../components/share/types'
 import type { FormValue } from '../../../platform/http'
 import { addView, createFavouriteToggle, inStock, isKnownProduct, LOGIN_ROUTE } from '../detailActions'
 import { isRecord, recordList, splitPics } from '../productView'
+import { createOnce } from '../../../common/once'
+import { tapHandler } from '../../../common/noAnswer'
 
 export type Row = Record<string, unknown>
 
@@ -86,6 +88,29 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
     }
   }
 
+  /** The load ended without a product to show: the screen says so and offers another try. */
+  const loadFailed = ref(false)
+  const retrying = createOnce()
+  let lastLoad: (() => Promise<void>) | undefined
+
+  /**
+   * One load of the detail: `fetch` shows the product and answers whether one came (a rejection
+   * counts as none); the history entry and the first review page of `goodsId` follow either way.
+   */
+  async function loadDetail(fetch: () => Promise<boolean>, goodsId: unknown): Promise<void> {
+    lastLoad = () => loadDetail(fetch, goodsId)
+    let found = false
+    try {
+      found = await fetch()
+    } finally {
+      loadFailed.value = !found
+    }
+    await loadVisitAndReviews(goodsId)
+  }
+
+  /** The failure view's button: the last load again, once per tap burst. */
+  const retry = tapHandler(() => retrying.run(() => lastLoad?.()))
+
   /**
    * The gates of every purchase, in order: sign-in, a spec choice (the popup opens for it), a
    * choice that names an existing variant (the popup opens to change it), and the stock where the
@@ -145,6 +170,9 @@ export function useDetailScreen(actions: SpecOptions['actions']) {
     takeAnswer,
     showProduct,
     loadVisitAndReviews,
+    loadFailed,
+    loadDetail,
+    retry,
     purchaseGates,
     favourite,
     openReviews,
