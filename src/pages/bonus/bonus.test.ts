@@ -16,6 +16,7 @@ describe('dividend rows', () => {
     [{ createTime: new Date(2020, 9, 1, 0, 0, 0).getTime(), bonus: 60 }, '10月兑换券分红', '2020-10-01 00:00:00', '+60 积分'],
     [{ createTime: '2020-01-31 23:59:59', bonus: '45.5' }, '1月兑换券分红', '2020-01-31 23:59:59', '+45.5 积分'],
     [{ createTime: '', bonus: null }, '月兑换券分红', '', '+0 积分'],
+    [{ createTime: '', bonus: 'NaN' }, '月兑换券分红', '', '+0 积分'],
   ])('%j', (row, title, time, amount) => {
     expect(dividendRow(row)).toEqual({ title, time, amount })
   })

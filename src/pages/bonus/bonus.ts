@@ -1,9 +1,8 @@
 import { formatDates, timeText, type ServerTime } from '../../common/date'
+import { amountText } from '../../common/price'
 
-/** A figure as the server sent it; 0 when empty. */
-export function figure(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
-}
+/** A figure as the server sent it; 0 when empty or not a number. */
+export const figure = amountText
 
 /** A text as sent; empty when missing. */
 export function plain(value: unknown): string {

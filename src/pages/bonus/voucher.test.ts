@@ -44,6 +44,15 @@ describe('the zone texts', () => {
     expect(zoneGoodsRow({ id: 7, pic: '', name: '土蜂蜜', exchangeAmount: null }, 'no.png')).toEqual({ id: 7, pic: 'no.png', name: '土蜂蜜', price: '0兑换券', sold: '已售0件' })
     expect(voucherRecordRow({})).toEqual({ title: '', time: '', amount: '0个兑换券' })
   })
+
+  it.each([
+    ['NaN', '0'],
+    ['abc', '0'],
+    ['12.50', '12.50'],
+    [3, '3'],
+  ])('shows a goods row figure sent as %j as %s', (sent, shown) => {
+    expect(zoneGoodsRow({ id: 7, pic: 'p.png', name: '土蜂蜜', exchangeAmount: sent, sale: sent }, 'no.png')).toMatchObject({ price: `${shown}兑换券`, sold: `已售${shown}件` })
+  })
 })
 
 const rowCount = (t: TestApp) => t.screen().querySelectorAll('.goods-row').length
