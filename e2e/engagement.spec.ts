@@ -108,7 +108,8 @@ test('the calendar: 获得种子 x5 once, the streak, the reached cells, the hin
 
 test('signed out, the task hall and the calendar open the sign-in screen', async ({ page, openApp, shot }) => {
   await openApp()
-  await openRoute(page, '/pages/task/task')
+  // The sign-in screen may cover the hall before the hall has ever shown.
+  await openRoute(page, '/pages/task/task', 'attached')
   await screen(page, 'pages/public/login').waitFor({ state: 'visible' })
   await settled(page)
   await shot('hall-login')
@@ -116,7 +117,7 @@ test('signed out, the task hall and the calendar open the sign-in screen', async
   await screen(page, 'pages/public/login').getByRole('button', { name: '返回' }).click()
   await screen(page, 'pages/index/index').waitFor({ state: 'visible' })
   assert((await screen(page, 'pages/task/task').count()) === 0, 'the task hall is closed with it')
-  await openRoute(page, '/pages/signed/signed')
+  await openRoute(page, '/pages/signed/signed', 'attached')
   await screen(page, 'pages/public/login').waitFor({ state: 'visible' })
 })
 

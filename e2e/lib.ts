@@ -186,10 +186,11 @@ export async function closeHomePopup(page: Page) {
 
 /**
  * Pushes a route on top of the screen shown, as a screen would open it (test builds only), and waits
- * until it shows. Works on any screen, the built user tab included.
+ * until it shows, or only until it is in the page for a screen that may cover itself at once (signed
+ * out, with the sign-in screen). Works on any screen, the built user tab included.
  */
-export async function openRoute(page: Page, url: string) {
+export async function openRoute(page: Page, url: string, until: 'visible' | 'attached' = 'visible') {
   await page.evaluate((u) => (window as unknown as { openRoute(url: string): Promise<boolean> }).openRoute(u), url)
   const route = url.replace(/^\//, '').split('?')[0]
-  await page.locator(`.page[data-route="${route}"]`).last().waitFor({ state: 'visible' })
+  await page.locator(`.page[data-route="${route}"]`).last().waitFor({ state: until })
 }
