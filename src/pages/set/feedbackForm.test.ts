@@ -17,7 +17,7 @@ describe('the feedback picture list', () => {
       { filePath: 'blob:3', progress: 100, src: 'c' },
     ]
     expect(afterRemoval(uploader)).toEqual(['a', 'c'])
-    expect(feedbackData({ type: '使用问题', context: '', contact: '' }, afterRemoval(uploader)).pic).toBe('a,c')
+    expect(feedbackData({ type: '使用问题', context: '', contact: '' }, afterRemoval(uploader).join(',')).pic).toBe('a,c')
   })
 
   it('leaves out a picture still uploading, which has no address yet', () => {
@@ -32,6 +32,6 @@ describe('the feedback picture list', () => {
 
 describe('the feedback request', () => {
   it('sends an empty form with the empty reason and no pictures', () => {
-    expect(feedbackData({ type: '使用问题', context: '', contact: '' }, [])).toEqual({ type: '使用问题', context: '', reason: '', contact: '', pic: '' })
+    expect(feedbackData({ type: '使用问题', context: '', contact: '' }, '')).toEqual({ type: '使用问题', context: '', reason: '', contact: '', pic: '' })
   })
 })

@@ -6,7 +6,7 @@ export interface FeedbackForm {
   contact: string
 }
 
-/** The request the button "确认" sends; `reason` is always empty and the pictures go joined by ",". */
-export function feedbackData(form: FeedbackForm, pictures: readonly string[]) {
-  return { type: form.type, context: form.context, reason: '', contact: form.contact, pic: pictures.join(',') }
+/** The request the button "确认" sends; `reason` is always empty, `pic` the picture addresses joined by ",". */
+export function feedbackData(form: FeedbackForm, pic: string) {
+  return { type: form.type, context: form.context, reason: '', contact: form.contact, pic }
 }
