@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, stopApp, type TestApp } from '../../test/harness'
 import { answerWith, holdAnswers } from '../../test/heldAnswers'
 import { topPage } from '../../router/stack'
-import { offeredItems, payerOf, rechargePlan, rechargeTitle, type PayWay } from './recharge'
+import { explanation, gainLines, offeredItems, payerOf, rechargePlan, rechargeTitle, type PayWay } from './recharge'
 
 afterEach(() => stopApp())
 
@@ -40,6 +40,15 @@ describe('the recharge plans', () => {
     expect(offeredItems(list, 1).map((i) => i.id)).toEqual([11])
     expect(offeredItems(list, -1)).toEqual([])
     expect(offeredItems({ records: list }, 0)).toEqual([])
+  })
+
+  it('shows an item figure as sent, and nothing for one that is no number', () => {
+    const item = { rechargeLimit: '12.50', bonusPoints: 'NaN', bonusContribution: 30, bonusContributionStock: 'abc' }
+    expect(gainLines(item, 0)).toEqual([
+      ['', '充值积分'],
+      ['30', '贡献值'],
+    ])
+    expect(explanation(item, 1)).toBe('支付12.50元手续费，可获得30贡献值和库存贡献值；')
   })
 })
 

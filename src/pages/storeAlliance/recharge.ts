@@ -1,5 +1,5 @@
 import type { PaySheet } from '../../services/payment'
-import { numeric } from '../../common/numeric'
+import { figureText, numeric } from '../../common/numeric'
 import { figure, wholeNumber } from './allianceAssets'
 
 /** One recharge item of the operator's list. */
@@ -43,19 +43,19 @@ export function offeredItems(list: unknown, payer: Payer): RechargeGoods[] {
 export function gainLines(item: RechargeGoods, payer: Payer): Array<[string, string]> {
   if (payer === 0)
     return [
-      [figure(item.bonusPoints), '充值积分'],
-      [figure(item.bonusContribution), '贡献值'],
+      [figureText(item.bonusPoints), '充值积分'],
+      [figureText(item.bonusContribution), '贡献值'],
     ]
   return [
-    [figure(item.bonusContribution), '贡献值'],
-    [figure(item.bonusContributionStock), '库存贡献值'],
+    [figureText(item.bonusContribution), '贡献值'],
+    [figureText(item.bonusContributionStock), '库存贡献值'],
   ]
 }
 
 /** The explanation line of one item. */
 export function explanation(item: RechargeGoods, payer: Payer): string {
-  if (payer === 0) return `充值${figure(item.rechargeLimit)}元，可获得${figure(item.bonusPoints)}充值积分和${figure(item.bonusContribution)}贡献值；`
-  return `支付${figure(item.rechargeLimit)}元手续费，可获得${figure(item.bonusContribution)}贡献值和${figure(item.bonusContributionStock)}库存贡献值；`
+  if (payer === 0) return `充值${figureText(item.rechargeLimit)}元，可获得${figureText(item.bonusPoints)}充值积分和${figureText(item.bonusContribution)}贡献值；`
+  return `支付${figureText(item.rechargeLimit)}元手续费，可获得${figureText(item.bonusContribution)}贡献值和${figureText(item.bonusContributionStock)}库存贡献值；`
 }
 
 /** 1 WeChat Pay, 2 Alipay, 3 the points balance, 4 the red envelopes (merchants only). */
