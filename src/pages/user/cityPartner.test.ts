@@ -23,8 +23,16 @@ describe('cityPartnerView', () => {
     expect(cityRules(view)[0]).toBe(`1.满${minimum}积分即可提现，收取提现金额${fee}%的手续费用。`)
   })
 
-  it('takes the figures as sent, 0 where missing; the cash-out flag; only records as income rows', () => {
-    const view = cityPartnerView({ cityservicesname: '杭州市', isBind: 1, userIntegral: '150.5', dayIntegral: null, cityServicesIntegrals: [{ integral: 5 }, null, 'x'] })
+  it('takes the figures as sent, 0 where missing or no number; the cash-out flag; only records as income rows', () => {
+    const view = cityPartnerView({
+      cityservicesname: '杭州市',
+      isBind: 1,
+      userIntegral: '150.5',
+      dayIntegral: null,
+      estimateIntegral: 'NaN',
+      monthIntegral: 'abc',
+      cityServicesIntegrals: [{ integral: 5 }, null, 'x'],
+    })
     expect(view.figures.map((f) => `${f.label}${f.value}`)).toEqual(['当前积分：150.5', '当日积分：0', '预计积分：0', '本月积分：0', '已发积分：0', '累计积分：0'])
     expect([view.name, view.canCash, view.incomes]).toEqual(['杭州市', true, [{ integral: 5 }]])
     expect(cityPartnerView({ isBind: 0 }).canCash).toBe(false)

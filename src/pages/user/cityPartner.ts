@@ -1,11 +1,12 @@
 import { exactProduct } from '../../common/money'
+import { amountText } from '../../common/price'
 
 type Rec = Record<string, unknown>
 
 const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value)
 
-/** A figure as the server sent it; missing counts as 0. */
-const figure = (value: unknown): string => (value === undefined || value === null || String(value).trim() === '' ? '0' : String(value))
+/** A figure as the server sent it; missing or no number counts as 0. */
+const figure = amountText
 
 export const CITY_FIGURES = [
   ['当前积分：', 'userIntegral'],

@@ -145,7 +145,6 @@ function actionCounts(t: TestApp, from: number, meta: Record<string, { method: s
  * "NaN" there; each is to show its fallback (0 or empty) instead, and then leaves this list.
  */
 const SHOWS_FIGURES_AS_SENT = new Set<string>([
-  'pages/user/cityPartner',
   'pages/vip/drawMoney',
 ])
 
