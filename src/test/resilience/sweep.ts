@@ -144,9 +144,7 @@ function actionCounts(t: TestApp, from: number, meta: Record<string, { method: s
  * Screens that still print a figure exactly as the server sent it, so a figure sent as "NaN" reads
  * "NaN" there; each is to show its fallback (0 or empty) instead, and then leaves this list.
  */
-const SHOWS_FIGURES_AS_SENT = new Set<string>([
-  'pages/vip/drawMoney',
-])
+const SHOWS_FIGURES_AS_SENT = new Set<string>([])
 
 /** How fast the server answers during a burst: at once, quickly, a little later, slowly. */
 const ANSWER_MS = [0, 30, 80, 800]
