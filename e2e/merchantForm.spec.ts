@@ -187,7 +187,8 @@ test('the upload screen says "上传成功" for a stored picture and shows a fai
 
 test('the franchise contract signed out shows the sign-in screen first; signed in, its tick opens the gift packs', async ({ page, openApp, openSignedIn, shot }) => {
   await openApp()
-  await openRoute(page, '/pages/contract/contract?id=2&pic=%2Fimg%2Fad%2625.png')
+  // Signed out, the sign-in screen may cover the contract before it has ever shown.
+  await openRoute(page, '/pages/contract/contract?id=2&pic=%2Fimg%2Fad%2625.png', 'attached')
   await page.locator('.page[data-route="pages/public/login"]').waitFor({ state: 'visible' })
   await page.locator('.page[data-route="pages/public/login"]').getByLabel('返回').click()
   await page.locator('.page[data-route="pages/index/index"]').waitFor({ state: 'visible' })
