@@ -1,13 +1,10 @@
 import { reactive } from 'vue'
-import { startCountdown, type Clock } from '../../common/countdown'
+import { startCountdown, type Clock, type CountdownOptions } from '../../common/countdown'
 import { numeric } from '../../common/numeric'
 import { unpaidCountdown, type OrderRecord } from './orderView'
 
-export interface UnpaidTimerOptions {
-  /** A screen-owned interval; answers its clear function. */
-  setInterval(fn: () => void, ms: number): () => void
-  now: Clock
-}
+/** The screen's own interval, as the countdown takes it, and the device clock. */
+export type UnpaidTimerOptions = Pick<CountdownOptions, 'setInterval'> & { now: Clock }
 
 /**
  * The order detail's one unpaid countdown: ticks a second after it starts and every second after,

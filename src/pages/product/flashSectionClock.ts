@@ -3,7 +3,7 @@
  * the device clock, and which box the price band shows.
  */
 import { reactive } from 'vue'
-import { splitSpan, startCountdown, systemClock, type Clock } from '../../common/countdown'
+import { splitSpan, startCountdown, systemClock, type CountdownOptions } from '../../common/countdown'
 
 export interface FlashDates {
   startDate?: unknown
@@ -54,12 +54,8 @@ export interface FlashDetailClockState {
   running: boolean
 }
 
-export interface FlashDetailClockOptions {
-  /** The device clock. */
-  now?: Clock
-  /** A screen-owned interval (kept while the screen is covered, cleared when it unloads). */
-  setInterval(fn: () => void, ms: number): () => void
-}
+/** The screen's own interval (kept while the screen is covered, cleared when it unloads) and the device clock. */
+export type FlashDetailClockOptions = Pick<CountdownOptions, 'setInterval' | 'now'>
 
 export interface FlashDetailClock {
   state: FlashDetailClockState
